@@ -1,0 +1,24 @@
+// npm start: installs what is missing, builds the simulated-device app, starts
+// the sample platform server and serves the app on its own origin.
+import { spawnSync } from 'node:child_process';
+import { ensureInstalled } from './ensure-install.mjs';
+
+ensureInstalled();
+
+const host = process.env.HOST ?? '127.0.0.1';
+const serverPort = Number(process.env.SERVER_PORT ?? 3100);
+const appPort = Number(process.env.APP_PORT ?? 8100);
+process.env.BASE_URL ??= `http://${host}:${serverPort}`;
+
+const build = spawnSync('node', ['scripts/build.mjs', 'simulated'], { stdio: 'inherit', env: process.env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const { createDoubleServer } = await import('../server/app.mjs');
+const { createStaticServer } = await import('./static-server.mjs');
+
+createDoubleServer().listen(serverPort, host, () => {
+  console.log(`Sample platform server: http://${host}:${serverPort}`);
+  createStaticServer('www-simulated').listen(appPort, host, () => {
+    console.log(`\nOpen the app at http://${host}:${appPort}\n`);
+  });
+});

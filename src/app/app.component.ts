@@ -1,0 +1,288 @@
+import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonApp,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonSelect,
+  IonSelectOption,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { HomePage } from '../pages/home/home.page';
+import { DevicePort, SystemBarsPort } from '../platform/device.port';
+import { AppState, CHAT_HOOKS } from '../services/chat-hooks';
+import { DatabaseProvider } from '../services/database.provider';
+import { EnvironmentProvider } from '../services/environment.provider';
+import { EventBusProvider } from '../services/event-bus.provider';
+import { I18nProvider, LocaleOption } from '../services/i18n.provider';
+import { LoginProvider } from '../services/login.provider';
+import { NavigationProvider } from '../services/navigation.provider';
+import { NetworkProvider } from '../services/network.provider';
+import { ScreenStackProvider } from '../services/screen-stack.provider';
+import { StatusMessageProvider } from '../services/status-message.provider';
+import { GlobalSpinnerProvider } from '../services/global-spinner.provider';
+import { TokenProvider } from '../services/token.provider';
+import { PageName } from './deep-links';
+import { BACK_BUTTON_PRIORITY, registerIcons } from './ionic-compat';
+
+export interface MenuEntry {
+  title: string;
+  /** The screen that becomes the root; empty for the language entry. */
+  component: PageName | '';
+  iconName: string;
+}
+
+const STATE_REPORT_MS = 300000;
+const LANGUAGE_KEY = 'language';
+
+registerIcons();
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [
+    FormsModule,
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonNav,
+    TranslatePipe,
+  ],
+})
+export class AppRootComponent implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePort);
+  private readonly systemBars = inject(SystemBarsPort);
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly databaseProvider = inject(DatabaseProvider);
+  private readonly environmentProvider = inject(EnvironmentProvider);
+  private readonly i18nProvider = inject(I18nProvider);
+  private readonly navigationProvider = inject(NavigationProvider);
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly events = inject(EventBusProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly chatProvider = inject(CHAT_HOOKS);
+  protected readonly spinner = inject(GlobalSpinnerProvider);
+
+  private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
+
+  readonly loggedIn = signal(false);
+  readonly activePage = signal<MenuEntry | null>(null);
+  loggedInPages: MenuEntry[] = [];
+  loggedOutPages: MenuEntry[] = [];
+  readonly localeList = signal<LocaleOption[]>([]);
+  selectedLocale = '';
+  current_app_state: AppState = 'ONLINE';
+
+  constructor() {
+    this.stack.registerEager('HomePage', HomePage);
+  }
+
+  ngAfterViewInit(): void {
+    this.stack.attach(this.nav().nativeElement);
+    // Nothing else starts before both stored tokens are back in memory.
+    void this.tokenProvider.restore().then(() => this.initializeApp());
+  }
+
+  initializeApp(): void {
+    void this.platform.ready().then(() => this.readySteps());
+    setInterval(() => this.chatProvider?.updateAppState(this.current_app_state), STATE_REPORT_MS);
+    this.events.subscribe('Notification received', () => void this.stack.setRoot('NotificationsPage'));
+  }
+
+  private readySteps(): void {
+    this.checkSession();
+    void this.databaseProvider
+      .executeDatabaseChanges()
+      .then(() => this.databaseProvider.executePostDeploymentTasks())
+      .catch(() => undefined);
+    this.systemBars.setDefaultStyle();
+    this.systemBars.hideSplash();
+    this.stack.onViewChange((view) => {
+      if (!this.environmentProvider.isProduction()) console.log('Screen:', view.name);
+    });
+    this.device.onPause(() => this.reportState('OFFLINE', 'going to background!'));
+    this.device.onResume(() => {
+      this.reportState('ONLINE', 'going to foreground!');
+      this.chatProvider?.getOnlineChatMembers();
+    });
+    this.chatProvider?.updateAppState(this.current_app_state);
+    void this.platform.ready().then(() => this.secondReadyStep());
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.root, async () => {
+      if (await this.menu.isOpen()) await this.menu.close();
+      else await this.navigationProvider.handleBackButton(this.stack);
+    });
+    this.systemBars.setOverlaysWebView(false);
+    this.systemBars.setBackgroundColor('#418AC9');
+    this.showPagesAccordingToLogin();
+    this.fillMenus();
+    this.translate.setFallbackLang('en_US');
+    void this.i18nProvider.getLocale().then((answer) => {
+      this.localeList.set(answer?.locales ?? []);
+      const saved = localStorage.getItem(LANGUAGE_KEY);
+      if (saved !== null) {
+        this.selectedLocale = saved;
+        this.switchLanguage(saved);
+      }
+    });
+  }
+
+  private secondReadyStep(): void {
+    this.networkProvider.initializeNetworkEvents();
+    this.events.subscribe('network:offline', () =>
+      this.statusMessageProvider.error('You are offline. Please check your network connection.'),
+    );
+    this.events.subscribe('network:online', () =>
+      this.statusMessageProvider.success('You are connected to ' + this.networkProvider.connectionType + '.'),
+    );
+    this.events.subscribe('chat:gotoChat', (chatId) => void this.goToChatPage(chatId as number));
+  }
+
+  private checkSession(): void {
+    this.loginProvider.getLoggedInUserDetails().then(
+      (answer) => {
+        // The server may send the status in any form; a loose comparison as before.
+        if (answer.status == 'success') {
+          void this.stack.push('UserDashboardPage');
+          this.events.publish('user:login');
+          this.loginProvider.isLoggedIn = true;
+          this.markSignedIn(true);
+        } else {
+          void this.stack.push('HomePage');
+          this.markSignedIn(false);
+        }
+      },
+      () => {
+        void this.stack.push('HomePage');
+        this.events.publish('user:logout');
+        this.markSignedIn(false);
+      },
+    );
+  }
+
+  private reportState(state: AppState, message: string): void {
+    console.log(message);
+    this.current_app_state = state;
+    this.chatProvider?.updateAppState(state);
+  }
+
+  private markSignedIn(loggedIn: boolean): void {
+    this.loggedIn.set(loggedIn);
+    this.activePage.set((loggedIn ? this.loggedInPages : this.loggedOutPages)[0] ?? null);
+  }
+
+  private fillMenus(): void {
+    this.loggedInPages = [
+      { title: 'Events', component: 'EventsPage', iconName: 'ios-calendar-outline' },
+      { title: 'My Profile', component: 'AccountPage', iconName: 'ios-person-outline' },
+      { title: 'Settings', component: 'SettingsPage', iconName: 'ios-settings-outline' },
+      { title: 'Chats', component: 'AllChatPage', iconName: 'ios-chatbubbles-outline' },
+      { title: 'Notifications', component: 'NotificationsPage', iconName: 'ios-notifications-outline' },
+      { title: 'Language', component: '', iconName: 'ios-globe-outline' },
+      { title: 'Logout', component: 'LogoutPage', iconName: 'ios-log-out-outline' },
+    ];
+    this.loggedOutPages = [
+      { title: 'Login', component: 'LoginPage', iconName: 'log-in' },
+      { title: 'Events', component: 'EventsPage', iconName: 'ios-calendar-outline' },
+      { title: 'Language', component: '', iconName: 'ios-globe-outline' },
+    ];
+    if (!this.activePage()) this.markSignedIn(this.loggedIn());
+  }
+
+  showPagesAccordingToLogin(): void {
+    this.events.subscribe('user:login', () => {
+      this.markSignedIn(true);
+      this.chatProvider?.connectFCM();
+      const user = this.loginProvider.loggedInUserData;
+      if (!user || !this.chatProvider) return;
+      void this.chatProvider
+        .saveUser({
+          fmrkUserId: user.id,
+          hvfLicenseId: user.hvfLicenseId,
+          name: user.preferredFirstName + ' ' + user.preferredLastName,
+          avatar: user.profilePicturePath,
+          deviceToken: '',
+        })
+        .then((stored) => {
+          if (stored && this.chatProvider) this.chatProvider.loggedInUserId = stored.id;
+        });
+    });
+    this.events.subscribe('user:logout', () => this.markSignedIn(false));
+  }
+
+  protected pages(): MenuEntry[] {
+    return this.loggedIn() ? this.loggedInPages : this.loggedOutPages;
+  }
+
+  openPage(_event: unknown, page: MenuEntry): void {
+    void this.menu.close();
+    this.activePage.set(page);
+    if (page.component) void this.stack.setRoot(page.component);
+  }
+
+  checkActive(page: MenuEntry): boolean {
+    return page === this.activePage();
+  }
+
+  protected openLanguageSelect(): void {
+    void this.menu.close();
+  }
+
+  protected chooseLanguage(locale: string): void {
+    this.selectedLocale = locale;
+    this.switchLanguage();
+  }
+
+  switchLanguage(language?: string): void {
+    const code = language || this.selectedLocale;
+    this.translate.use(code);
+    localStorage.setItem(LANGUAGE_KEY, code);
+  }
+
+  /** Opens the chat of a tapped push message with the partner stored for that chat. */
+  async goToChatPage(chatId: number): Promise<void> {
+    try {
+      const answer = await this.loginProvider.getLoggedInUserDetailsV2();
+      const ownId = answer?.responseData?.id;
+      if (ownId === undefined) throw new Error('No session user');
+      const db = await this.databaseProvider.getSqliteObject();
+      const result = await db.executeSql(
+        'SELECT u.fmrk_user_id AS fmrkUserId, u.name, u.avatar, u.license_id AS licenseId FROM user u ' +
+          'JOIN chat_member cm ON u.id = cm.user_id WHERE cm.chat_id = ? AND u.fmrk_user_id != ?',
+        [chatId, String(ownId)],
+      );
+      if (result.rows.length === 0) throw new Error('No chat partner for chat ' + chatId);
+      const partner = result.rows.item(0);
+      await this.stack.push('ChatPage', {
+        recipientId: partner['fmrkUserId'],
+        recipientAvatar: partner['avatar'],
+        recipientPreferredName: partner['name'],
+        recipientHvfLicenseId: partner['licenseId'],
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}

@@ -1,0 +1,43 @@
+import {
+  HTTP_INTERCEPTORS,
+  provideHttpClient,
+  withInterceptorsFromDi,
+  withJsonpSupport,
+  withXsrfConfiguration,
+} from '@angular/common/http';
+import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform/platform.providers';
+import { AuthTokenInterceptor } from '../services/auth-token.interceptor';
+import { BaseUrlInterceptor } from '../services/base-url.interceptor';
+import { CsrfTokenInterceptor } from '../services/csrf-token.interceptor';
+import { ServerTranslateLoader } from '../services/i18n.provider';
+import { BACK_BUTTON_ICON } from './ionic-compat';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideIonicAngular({
+      useSetInputAPI: true,
+      mode: 'md',
+      backButtonText: '',
+      backButtonIcon: BACK_BUTTON_ICON,
+      scrollPadding: true,
+      swipeBackEnabled: false,
+      hardwareBackButton: HARDWARE_BACK_BUTTON_IN_BROWSER || undefined,
+    }),
+    // Request steps in this order: the client's cross-site and JSONP steps, then base address and session headers.
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withJsonpSupport(),
+      withInterceptorsFromDi(),
+    ),
+    { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
+    { provide: HTTP_INTERCEPTORS, useClass: CsrfTokenInterceptor, multi: true },
+    provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
+    ...PLATFORM_PROVIDERS,
+  ],
+};

@@ -1,0 +1,1 @@
+export const BUILD_TARGET: 'device' | 'simulated' = 'simulated';

@@ -1,0 +1,29 @@
+import { DEEP_LINKS, PAGE_NAMES, segmentOf } from './deep-links';
+
+describe('deep-link table', () => {
+  it.each([
+    ['CheckInUserProfilePage', 'check-in-user-profile'],
+    ['PdfViewerPage', 'pdf-viewer'],
+    ['UserDashboardPage', 'user-dashboard'],
+    ['TabsPage', 'tabs'],
+  ])('segment of %s is %s', (name, segment) => {
+    expect(segmentOf(name)).toBe(segment);
+  });
+
+  it('gives every screen the segment of the rule', () => {
+    for (const [name, link] of Object.entries(DEEP_LINKS)) {
+      expect(link?.segment, name).toBe(segmentOf(name));
+    }
+  });
+
+  it('names only the addressable screens, 51 of them', () => {
+    expect(new Set(PAGE_NAMES).size).toBe(51);
+    for (const name of Object.keys(DEEP_LINKS)) expect(PAGE_NAMES).toContain(name);
+  });
+
+  it('loads each built screen as a standalone component', async () => {
+    for (const link of Object.values(DEEP_LINKS)) {
+      expect(typeof (await link!.load())).toBe('function');
+    }
+  });
+});

@@ -1,0 +1,95 @@
+import { Type } from '@angular/core';
+
+export interface DeepLink {
+  /** Directory of the screen under src/pages/, and its URL segment. */
+  segment: string;
+  /** Loads the screen's own code the first time it is opened. */
+  load: () => Promise<Type<unknown>>;
+}
+
+/** The addressable screens of the app, built or not yet built. */
+export const PAGE_NAMES = [
+  'AccountPage',
+  'AddNotePage',
+  'AllChatPage',
+  'ChangePasswordPage',
+  'ChatPage',
+  'CheckInUserProfilePage',
+  'CheckInPage',
+  'DayViewPage',
+  'EventDescriptionPage',
+  'EventDocumentsPage',
+  'EventMenuPage',
+  'EventRolesListPage',
+  'EventsPage',
+  'FavoritesPage',
+  'InstaEventPage',
+  'LiveEventsPage',
+  'LoadEventDocPage',
+  'LoginPage',
+  'LogoutPage',
+  'MapsPage',
+  'MatchResultsPage',
+  'MemberProfilePage',
+  'MemberSearchPage',
+  'NoteDetailsPage',
+  'NotesPage',
+  'NotificationsPage',
+  'ParticipantsPage',
+  'PdfViewerPage',
+  'PhotoGalleryPage',
+  'PhotoSlidesPage',
+  'PlaceDetailsPage',
+  'PlacesPage',
+  'ProfilePage',
+  'ReportedPhotosPage',
+  'ScheduleDetailsPage',
+  'ScheduleDivisionsPage',
+  'SchedulePage',
+  'SessionDetailsPage',
+  'SettingsPage',
+  'ShowInstaImagesPage',
+  'SpeakerDetailsPage',
+  'SpeakersPage',
+  'SponsorsPage',
+  'TabsPage',
+  'TeamMemberProfilePage',
+  'TeamMembersPage',
+  'TeamsPage',
+  'TemporaryUserLoginPage',
+  'TwitterFeedPage',
+  'UserDashboardPage',
+  'VenueAttractionsPage',
+] as const;
+
+export type DeepLinkName = (typeof PAGE_NAMES)[number];
+
+/** The home screen is built with the app itself and has no deep link. */
+export type PageName = DeepLinkName | 'HomePage';
+
+/**
+ * Every addressable screen by its deep-link name. The segment is the name
+ * without "Page", split before capitals, lower case, joined by "-".
+ * An entry is added when its screen is built.
+ */
+export const DEEP_LINKS: Partial<Record<DeepLinkName, DeepLink>> = {
+  LoginPage: {
+    segment: 'login',
+    load: () => import('../pages/login/login.page').then((m) => m.LoginPage),
+  },
+  TemporaryUserLoginPage: {
+    segment: 'temporary-user-login',
+    load: () => import('../pages/temporary-user-login/temporary-user-login.page').then((m) => m.TemporaryUserLoginPage),
+  },
+  UserDashboardPage: {
+    segment: 'user-dashboard',
+    load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),
+  },
+};
+
+export function segmentOf(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .replace(/(?!^)([A-Z])/g, '-$1')
+    .toLowerCase();
+}

@@ -1,0 +1,40 @@
+import { Component, inject, input } from '@angular/core';
+import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { LoginProvider } from '../../services/login.provider';
+import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { DEFAULT_HEADER_COLOR } from '../header-options';
+
+@Component({
+  selector: 'default-footer',
+  templateUrl: './default-footer.component.html',
+  styleUrl: './default-footer.component.scss',
+  imports: [IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
+})
+export class DefaultFooterComponent {
+  protected readonly loginProvider = inject(LoginProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly color = input<string | null | undefined>(undefined);
+
+  protected footerColor(): string {
+    return this.color() || DEFAULT_HEADER_COLOR;
+  }
+
+  getEventsPage(): void {
+    void this.stack.push('EventsPage');
+  }
+
+  /** A guest who is not signed in goes to the home screen here, unlike the back rules. */
+  getHomePage(): void {
+    void this.stack.setRoot(this.loginProvider.isLoggedIn ? 'UserDashboardPage' : 'HomePage');
+  }
+
+  getSettingsPage(): void {
+    void this.stack.push('SettingsPage');
+  }
+
+  getLoginPage(): void {
+    void this.stack.push('LoginPage');
+  }
+}

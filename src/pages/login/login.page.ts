@@ -1,0 +1,111 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CreditsComponent } from '../../components/credits/credits.component';
+import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
+import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/chat-hooks';
+import { EnvironmentProvider } from '../../services/environment.provider';
+import { EventBusProvider } from '../../services/event-bus.provider';
+import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/login.provider';
+import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/status-message.provider';
+
+export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
+
+type Account = NonNullable<BasicUserDetails['data']>;
+
+/** Sign-in in two steps: the user name, then the password of the account found. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  host: { class: 'ion-page' },
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonItem,
+    IonInput,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    SpinnerButtonDirective,
+    CreditsComponent,
+  ],
+})
+export class LoginPage implements OnInit {
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly events = inject(EventBusProvider);
+  private readonly environmentProvider = inject(EnvironmentProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly chatProvider = inject(CHAT_HOOKS);
+  private readonly pushNotificationProvider = inject(PUSH_TOKEN_HOOKS);
+
+  readonly userName = signal('');
+  readonly password = signal('');
+  readonly usernameVerified = signal(false);
+  readonly userData = signal<Account | null>(null);
+  readonly showSpinner = signal(false);
+  readonly buttonColor = '#006bb3';
+
+  ngOnInit(): void {
+    void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => {
+      if (answer?.status == 'success') void this.stack.push('HomePage');
+    });
+  }
+
+  async checkUserAvailability(): Promise<void> {
+    this.showSpinner.set(true);
+    const answer = await this.loginProvider.getBasicDetails(this.userName());
+    this.showSpinner.set(false);
+    if (!answer) return;
+    // Only the text "true" means found; a boolean does not.
+    if (answer.foundUser != 'true') {
+      void this.statusMessageProvider.error('Username does not exist. Please try again.');
+      return;
+    }
+    if (!answer.data) return;
+    this.userData.set({ ...answer.data, avatar: answer.data.avatar || NO_PHOTO });
+    this.usernameVerified.set(true);
+  }
+
+  async login(): Promise<void> {
+    const account = this.userData();
+    if (!account) return;
+    this.showSpinner.set(true);
+    try {
+      const result = await this.loginProvider.login(account.id, this.password());
+      this.showSpinner.set(false);
+      if (result.status !== 'success') return;
+    } catch (failure) {
+      this.showSpinner.set(false);
+      const message = (failure as { errorMessage?: string } | undefined)?.errorMessage;
+      void this.statusMessageProvider.error(message || SIGN_IN_FAILED);
+      return;
+    }
+    void this.stack.push('UserDashboardPage');
+    this.events.publish('user:login');
+    this.registerDevice(account.id);
+  }
+
+  goLogin(): void {
+    void this.stack.push('LoginPage');
+  }
+
+  private registerDevice(userId: number | string): void {
+    if (!this.environmentProvider.fcmIsAvailable()) {
+      console.log('FCM is not available, chat is not going to work');
+      return;
+    }
+    const push = this.pushNotificationProvider;
+    if (!push) return;
+    push.getToken().then(
+      (token) => push.saveToken(userId, token).then(() => this.chatProvider?.updateAppState('ONLINE')),
+      (error) => console.log('Error while getting token... ', error),
+    );
+    this.chatProvider?.getOnlineChatMembers();
+  }
+}

@@ -1,0 +1,82 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { PageName } from '../../app/deep-links';
+import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
+import { LoggedInUser, LoginProvider } from '../../services/login.provider';
+import { ScreenStackProvider } from '../../services/screen-stack.provider';
+
+/** An administrator of anything: only the text "true" counts. */
+export function administersAnything(user: LoggedInUser): boolean {
+  return [user.isClubAdmin, user.isMnaAdmin, user.isRegionAdmin, user.isHvfAdmin].some((flag) => flag === 'true');
+}
+
+/** "mARIA" greets as "Maria's Home"; no first name, no greeting. */
+export function greetingFor(firstName: string | null | undefined): string | undefined {
+  if (!firstName) return undefined;
+  return firstName.charAt(0).toUpperCase() + firstName.slice(1).toLowerCase() + "'s Home";
+}
+
+@Component({
+  selector: 'page-user-dashboard',
+  templateUrl: './user-dashboard.page.html',
+  styleUrl: './user-dashboard.page.scss',
+  host: { class: 'ion-page' },
+  imports: [IonContent, IonCard, IonItem, IonIcon, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class UserDashboardPage implements OnInit {
+  protected readonly loginProvider = inject(LoginProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  firstName: string | undefined;
+  homePageTitle: string | undefined;
+  readonly headerOptions = signal<HeaderOptions | undefined>(undefined);
+  readonly admin = signal(false);
+
+  ngOnInit(): void {
+    this.admin.set(false);
+    this.globalSpinnerProvider.show();
+    void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => {
+      const user = answer?.responseData;
+      if (user) {
+        this.firstName = user.firstName;
+        this.homePageTitle = greetingFor(user.firstName);
+        this.headerOptions.set({ title: this.homePageTitle, subTitle: '', color: '' });
+        if (administersAnything(user)) this.admin.set(true);
+      }
+      this.globalSpinnerProvider.hide();
+    });
+  }
+
+  protected open(page: PageName): void {
+    void this.stack.push(page);
+  }
+
+  getLiveEvents(): void {
+    this.open('LiveEventsPage');
+  }
+
+  getEvents(): void {
+    this.open('EventsPage');
+  }
+
+  searchMembers(): void {
+    this.open('MemberSearchPage');
+  }
+
+  goToallchat(): void {
+    this.open('AllChatPage');
+  }
+
+  goNotifications(): void {
+    this.open('NotificationsPage');
+  }
+
+  getNotes(): void {
+    this.open('NotesPage');
+  }
+}

@@ -1,0 +1,21 @@
+import { Provider } from '@angular/core';
+import { DevicePort, SystemBarsPort } from './device.port';
+import { NetworkPort } from './network.port';
+import { SecureStorePort } from './secure-store.port';
+import { SimulatedDevice, SimulatedSystemBars } from './simulated/device.simulated';
+import { SimulatedNetwork } from './simulated/network.simulated';
+import { SimulatedSecureStore } from './simulated/secure-store.simulated';
+import { SimulatedSqlite } from './simulated/sqlite.simulated';
+import { SqlitePort } from './sqlite.port';
+
+/** The browser stands in for a phone. */
+export const PLATFORM_PROVIDERS: Provider[] = [
+  { provide: DevicePort, useClass: SimulatedDevice },
+  { provide: SystemBarsPort, useClass: SimulatedSystemBars },
+  { provide: SecureStorePort, useClass: SimulatedSecureStore },
+  { provide: SqlitePort, useClass: SimulatedSqlite },
+  { provide: NetworkPort, useClass: SimulatedNetwork },
+];
+
+/** A "backbutton" event on the document stands for the phone's back button. */
+export const HARDWARE_BACK_BUTTON_IN_BROWSER = true;

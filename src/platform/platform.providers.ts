@@ -1,0 +1,21 @@
+import { Provider } from '@angular/core';
+import { DevicePort, SystemBarsPort } from './device.port';
+import { CapacitorDevice, CapacitorSystemBars } from './device/device.device';
+import { CapacitorNetwork } from './device/network.device';
+import { CapacitorSecureStore } from './device/secure-store.device';
+import { DeviceSqlite } from './device/sqlite.device';
+import { NetworkPort } from './network.port';
+import { SecureStorePort } from './secure-store.port';
+import { SqlitePort } from './sqlite.port';
+
+/** Device features through the Capacitor plugins. Replaced in the simulated build. */
+export const PLATFORM_PROVIDERS: Provider[] = [
+  { provide: DevicePort, useClass: CapacitorDevice },
+  { provide: SystemBarsPort, useClass: CapacitorSystemBars },
+  { provide: SecureStorePort, useClass: CapacitorSecureStore },
+  { provide: SqlitePort, useClass: DeviceSqlite },
+  { provide: NetworkPort, useClass: CapacitorNetwork },
+];
+
+/** The native shell delivers the hardware back button itself. */
+export const HARDWARE_BACK_BUTTON_IN_BROWSER = false;

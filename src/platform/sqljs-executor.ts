@@ -1,0 +1,27 @@
+import type { Database } from 'sql.js';
+import { SqlResult, SqlValue, isQuery, toSqlResult } from './sqlite.port';
+
+/** Statement runner over a sql.js database: the simulated phone and the unit tests. */
+export function sqlJsExecutor(db: Database, afterWrite?: () => void) {
+  return async (statement: string, params: SqlValue[]): Promise<SqlResult> => {
+    const values = params as (string | number | null)[];
+    if (isQuery(statement)) {
+      const prepared = db.prepare(statement);
+      try {
+        prepared.bind(values);
+        const rows: Record<string, unknown>[] = [];
+        while (prepared.step()) rows.push(prepared.getAsObject());
+        return toSqlResult(rows);
+      } finally {
+        prepared.free();
+      }
+    }
+    db.run(statement, values);
+    const rowsAffected = db.getRowsModified();
+    const insertId = /^\s*insert\b/i.test(statement)
+      ? Number(db.exec('SELECT last_insert_rowid()')[0].values[0][0])
+      : undefined;
+    afterWrite?.();
+    return toSqlResult([], rowsAffected, insertId);
+  };
+}

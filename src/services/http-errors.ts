@@ -1,0 +1,56 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Observable, firstValueFrom } from 'rxjs';
+
+/** Never settles: the deferred result of a request whose failure the caller is not told of. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+/**
+ * What a log may say of a failed request: status and path. Never the query,
+ * which can hold an access token, nor headers or bodies.
+ */
+export function describeHttpError(error: unknown): string {
+  if (error instanceof HttpErrorResponse) {
+    return `${error.status || 'no answer'} ${pathOf(error.url)}`.trim();
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export function pathOf(url: string | null | undefined): string {
+  if (!url) return '';
+  try {
+    return new URL(url, 'http://relative.invalid').pathname;
+  } catch {
+    return url.split('?')[0];
+  }
+}
+
+export function logHttpError(error: unknown): void {
+  console.error('Request failed:', describeHttpError(error));
+}
+
+/**
+ * The answer of a request; on failure runs `onFailure` (logging by default)
+ * and never settles, so the caller's continuation does not run.
+ */
+export async function answerOf<T>(
+  request: Observable<T>,
+  onFailure: (error: unknown) => void = logHttpError,
+): Promise<T> {
+  try {
+    return await firstValueFrom(request);
+  } catch (error) {
+    onFailure(error);
+    return never<T>();
+  }
+}
+
+export function isSuccess(response: { status: number }): boolean {
+  return response.status >= 200 && response.status < 300;
+}
+
+export function isEmpty(body: unknown): boolean {
+  return body === null || body === undefined || body === '';
+}
