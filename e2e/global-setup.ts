@@ -1,11 +1,14 @@
 import type { Server } from 'node:http';
 import { APP_PORT, SERVER_PORT } from './ports';
 
-// The app under test is built by scripts/test.mjs into www-e2e, addressed to SERVER_PORT.
+// The app under test is built by scripts/e2e.mjs into E2E_BUILD_DIR, addressed to SERVER_PORT.
 export default async function setup(): Promise<() => Promise<void>> {
   const { createDoubleServer } = await import('../server/app.mjs');
   const { createStaticServer } = await import('../scripts/static-server.mjs');
-  const servers: Server[] = [createDoubleServer(), createStaticServer('www-e2e')];
+  const servers: Server[] = [
+    createDoubleServer(),
+    createStaticServer(`${process.env.E2E_BUILD_DIR ?? 'www-e2e'}/browser`),
+  ];
   await listen(servers[0], SERVER_PORT);
   await listen(servers[1], APP_PORT);
   return async () => {

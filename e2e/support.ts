@@ -29,8 +29,11 @@ export const double = {
     return res.json();
   },
   reset: () => double.control('reset'),
-  fail: (path: string, mode: FaultMode = 'status', options: { status?: number; method?: string; times?: number } = {}) =>
-    double.control('fail', { path, mode, ...options }),
+  fail: (
+    path: string,
+    mode: FaultMode = 'status',
+    options: { status?: number; method?: string; times?: number } = {},
+  ) => double.control('fail', { path, mode, ...options }),
   heal: () => double.control('heal'),
   async log(path?: string): Promise<LoggedRequest[]> {
     const { log } = (await double.control('log')) as { log: LoggedRequest[] };
@@ -67,7 +70,14 @@ export function useApp(options: { viewport?: { width: number; height: number } }
   beforeAll(async () => {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
 
@@ -119,7 +129,9 @@ export async function signIn(page: Page, user = MEMBER): Promise<void> {
 
 export async function toastTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll('ion-toast')).map((t) => (t as HTMLElement & { message?: string }).message ?? ''),
+    Array.from(document.querySelectorAll('ion-toast')).map(
+      (t) => (t as HTMLElement & { message?: string }).message ?? '',
+    ),
   );
 }
 

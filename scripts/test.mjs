@@ -2,6 +2,7 @@
 // one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { runE2e } from './e2e.mjs';
 import { ensureInstalled } from './ensure-install.mjs';
 
 ensureInstalled();
@@ -29,25 +30,18 @@ function count(file, label) {
 }
 
 const unit = run('npx', [
-  'ng', 'test', '--watch=false', '--reporters=json', '--output-file=.test-results/unit.json', '--reporters=default',
+  'ng',
+  'test',
+  '--watch=false',
+  '--reporters=json',
+  '--output-file=.test-results/unit.json',
+  '--reporters=default',
 ]);
 count('.test-results/unit.json', 'Unit tests');
 if (unit !== 0) broken = true;
 
-const e2ePorts = { E2E_SERVER_PORT: process.env.E2E_SERVER_PORT ?? '3199', E2E_APP_PORT: process.env.E2E_APP_PORT ?? '8199' };
-const build = run('node', ['scripts/build.mjs', 'simulated,e2e'], {
-  BASE_URL: `http://127.0.0.1:${e2ePorts.E2E_SERVER_PORT}`,
-});
-if (build !== 0) {
-  console.error('The browser-test build failed');
-  broken = true;
-} else {
-  const e2e = run('npx', [
-    'vitest', 'run', '--config', 'e2e/vitest.config.mts', '--reporter=json', '--outputFile=.test-results/e2e.json', '--reporter=default',
-  ], e2ePorts);
-  count('.test-results/e2e.json', 'Browser tests');
-  if (e2e !== 0) broken = true;
-}
+if (runE2e([], '.test-results/e2e.json') !== 0) broken = true;
+count('.test-results/e2e.json', 'Browser tests');
 
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
 process.exit(broken || totals.failed > 0 ? 1 : 0);

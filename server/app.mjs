@@ -128,7 +128,13 @@ export function createDoubleServer() {
         return { ok: true };
       case '/__test/fail':
         // mode: "status" (with status), "empty", "non-json" or "hang"; times: how many requests (default all)
-        faults.push({ method: input.method ?? null, path: input.path, mode: input.mode ?? 'status', status: input.status ?? 500, times: input.times ?? Infinity });
+        faults.push({
+          method: input.method ?? null,
+          path: input.path,
+          mode: input.mode ?? 'status',
+          status: input.status ?? 500,
+          times: input.times ?? Infinity,
+        });
         return { ok: true };
       case '/__test/heal':
         faults = [];

@@ -8,7 +8,12 @@ const LOCALES = [
 /** A language's dictionary: every file of its folder, merged (one file per area of the app). */
 function dictionary(locale) {
   if (!LOCALES.some((l) => l.locale === locale)) return {};
-  return Object.assign({}, ...listData(`i18n/${locale}`).sort().map((file) => loadJson(`i18n/${locale}/${file}`)));
+  return Object.assign(
+    {},
+    ...listData(`i18n/${locale}`)
+      .sort()
+      .map((file) => loadJson(`i18n/${locale}/${file}`)),
+  );
 }
 
 export const routes = [

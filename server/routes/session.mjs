@@ -23,10 +23,14 @@ export const routes = [
     method: 'POST',
     path: '/user/basicDetails',
     handle(ctx) {
-      const name = String(ctx.body.loginUserName ?? '').trim().toLowerCase();
+      const name = String(ctx.body.loginUserName ?? '')
+        .trim()
+        .toLowerCase();
       const user = ctx.state.users.find((u) => u.userName.toLowerCase() === name);
       if (!user) return { data: { foundUser: 'false' } };
-      return { data: { foundUser: 'true', data: { id: user.id, avatar: absolute(ctx, user.avatar), email: user.email } } };
+      return {
+        data: { foundUser: 'true', data: { id: user.id, avatar: absolute(ctx, user.avatar), email: user.email } },
+      };
     },
   },
   {

@@ -6,8 +6,7 @@ declare const BUILD_BASE_URL: string | undefined;
 /** Host name of the platform's production server; a base address containing it counts as production. */
 export const PRODUCTION_HOST = 'events.halvaro.org';
 
-const DEFAULT_BASE_URL =
-  BUILD_TARGET === 'simulated' ? 'http://127.0.0.1:3100' : `https://${PRODUCTION_HOST}`;
+const DEFAULT_BASE_URL = BUILD_TARGET === 'simulated' ? 'http://127.0.0.1:3100' : `https://${PRODUCTION_HOST}`;
 
 export interface Settings {
   baseUrl: string;

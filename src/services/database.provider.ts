@@ -25,7 +25,10 @@ const addColumn = (table: string, column: string, type: string): SchemaStep => (
 /** The schema in the order earlier versions grew it; adding a column fails once it exists. */
 export const SCHEMA: SchemaStep[] = [
   createTable('chat', 'title TEXT'),
-  createTable('message', 'chat_id INTEGER, sender_id INTEGER, body TEXT, sent_time DATE, received_time DATE, read_time DATE'),
+  createTable(
+    'message',
+    'chat_id INTEGER, sender_id INTEGER, body TEXT, sent_time DATE, received_time DATE, read_time DATE',
+  ),
   createTable('chat_member', 'user_id INTEGER, chat_id INTEGER'),
   createTable('user', 'fmrk_user_id TEXT, license_id TEXT, name TEXT, avatar TEXT'),
   addColumn('user', 'token', 'TEXT'),
@@ -40,7 +43,10 @@ export const SCHEMA: SchemaStep[] = [
   ),
   addColumn('notification', 'uuid', 'TEXT'),
   createTable('temporary_user', 'first_name TEXT, last_name TEXT, email TEXT'),
-  createTable('subevent', 'name_of_node TEXT, node_id INTEGER, node_type TEXT, event INTEGER, description TEXT, picture TEXT'),
+  createTable(
+    'subevent',
+    'name_of_node TEXT, node_id INTEGER, node_type TEXT, event INTEGER, description TEXT, picture TEXT',
+  ),
   createTable('division', 'name_of_node TEXT, node_id INTEGER, node_type TEXT, event INTEGER, subevent INTEGER'),
   createTable('notes', 'title TEXT, body TEXT'),
   createTable(

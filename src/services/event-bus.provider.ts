@@ -18,7 +18,11 @@ export class EventBusProvider {
   unsubscribe(topic: string, handler: TopicHandler): void {
     const handlers = this.topics.get(topic) ?? [];
     const index = handlers.indexOf(handler);
-    if (index >= 0) this.topics.set(topic, handlers.filter((_, i) => i !== index));
+    if (index >= 0)
+      this.topics.set(
+        topic,
+        handlers.filter((_, i) => i !== index),
+      );
   }
 
   publish(topic: string, ...args: unknown[]): void {

@@ -18,10 +18,11 @@ export class TemporaryUserProvider {
   async saveGuestUser(firstName: string, lastName: string, email: string): Promise<boolean> {
     const db = await this.databaseProvider.getSqliteObject();
     try {
-      const result = await db.executeSql(
-        'INSERT INTO temporary_user (first_name, last_name, email) VALUES (?, ?, ?)',
-        [firstName, lastName, email],
-      );
+      const result = await db.executeSql('INSERT INTO temporary_user (first_name, last_name, email) VALUES (?, ?, ?)', [
+        firstName,
+        lastName,
+        email,
+      ]);
       this.isGuestLoggedIn = true;
       console.log('Executed insert in temporary_user', result.insertId);
       return true;

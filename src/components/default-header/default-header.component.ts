@@ -40,7 +40,9 @@ export class DefaultHeaderComponent implements OnInit, AfterViewInit {
     if (!user) return;
     void this.databaseProvider
       .getSqliteObject()
-      .then((db) => db.executeSql('SELECT * FROM notification WHERE receiver_id = ? ORDER BY sent_time DESC', [user.id]))
+      .then((db) =>
+        db.executeSql('SELECT * FROM notification WHERE receiver_id = ? ORDER BY sent_time DESC', [user.id]),
+      )
       .then((result) => {
         this.notifications = [];
         for (let i = 0; i < result.rows.length; i++) {

@@ -25,7 +25,16 @@ export function greetingFor(firstName: string | null | undefined): string | unde
   templateUrl: './user-dashboard.page.html',
   styleUrl: './user-dashboard.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonCard, IonItem, IonIcon, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [
+    IonContent,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
 })
 export class UserDashboardPage implements OnInit {
   protected readonly loginProvider = inject(LoginProvider);

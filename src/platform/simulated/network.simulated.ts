@@ -5,8 +5,7 @@ import { NetworkPort, NetworkStatus } from '../network.port';
 @Injectable()
 export class SimulatedNetwork extends NetworkPort {
   onStatusChange(handler: (status: NetworkStatus) => void): void {
-    const type = () =>
-      (navigator as Navigator & { connection?: { type?: string } }).connection?.type ?? 'wifi';
+    const type = () => (navigator as Navigator & { connection?: { type?: string } }).connection?.type ?? 'wifi';
     window.addEventListener('offline', () => handler({ connected: false, connectionType: 'none' }));
     window.addEventListener('online', () => handler({ connected: true, connectionType: type() }));
   }
