@@ -1,0 +1,31 @@
+import { Component, input, output } from '@angular/core';
+import { IonCard, IonCardContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InstagramMedia, pictureOf } from '../../services/instagram.provider';
+
+export interface MediaTap {
+  url: string | undefined;
+  media: InstagramMedia;
+}
+
+/** The posts of a connected photo-sharing account as a grid; a tap hands the post to the host screen. */
+@Component({
+  selector: 'instagram-media-card',
+  templateUrl: './instagram-media-card.component.html',
+  styleUrl: './instagram-media-card.component.scss',
+  imports: [IonCard, IonCardContent, IonIcon, TranslatePipe],
+})
+export class InstagramMediaCardComponent {
+  readonly images = input<InstagramMedia[]>([]);
+  readonly showFullscreen = output<MediaTap>();
+
+  protected readonly pictureOf = pictureOf;
+
+  protected isAlbum(media: InstagramMedia): boolean {
+    return !!media.extraData?.carousel_media;
+  }
+
+  protected open(media: InstagramMedia): void {
+    this.showFullscreen.emit({ url: pictureOf(media), media });
+  }
+}

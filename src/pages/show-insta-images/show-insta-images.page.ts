@@ -1,0 +1,40 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input } from '@angular/core';
+import { IonCard, IonContent } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { InstagramImage, InstagramMedia, pictureOf } from '../../services/instagram.provider';
+
+let swiperRegistered = false;
+
+/** The slides' custom elements, defined once for the whole app. */
+export function registerSwiper(): void {
+  if (swiperRegistered) return;
+  register();
+  swiperRegistered = true;
+}
+
+/** One photo-sharing post full screen; an album as a pager of its items. */
+@Component({
+  selector: 'page-show-insta-images',
+  templateUrl: './show-insta-images.page.html',
+  styleUrl: './show-insta-images.page.scss',
+  host: { class: 'ion-page' },
+  imports: [IonContent, IonCard, DefaultHeaderComponent, DefaultFooterComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ShowInstaImagesPage {
+  readonly selectedImage = input<string | undefined>(undefined);
+  readonly image = input<InstagramMedia | null | undefined>(undefined);
+
+  protected readonly headerOptions: HeaderOptions = { title: 'Instagram Photo Gallery', subTitle: '', color: '' };
+  protected readonly imageUrl = computed(() => this.selectedImage());
+  protected readonly showSlider = computed(() => !!this.image()?.extraData?.carousel_media);
+  protected readonly album = computed<InstagramImage[]>(() => this.image()?.extraData?.carousel_media ?? []);
+  protected readonly pictureOf = pictureOf;
+
+  constructor() {
+    registerSwiper();
+  }
+}

@@ -1,0 +1,33 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { answerOf, logHttpError } from './http-errors';
+import { LoginProvider } from './login.provider';
+import { StatusMessageProvider } from './status-message.provider';
+import { TokenProvider } from './token.provider';
+
+export const LOGOUT_FAILED = 'Could not log out, please try again';
+export const LOGOUT_QUESTION = 'Are you sure you want to log out?';
+
+/** Ends the session on the server, then on the phone. */
+@Injectable({ providedIn: 'root' })
+export class LogoutProvider {
+  private readonly http = inject(HttpClient);
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly loginProvider = inject(LoginProvider);
+
+  /** Never settles when the request fails: the session then stays as it was. */
+  async logoutUser(): Promise<unknown> {
+    const answer = await answerOf(this.http.post<unknown>('/logout', {}), (error) => {
+      void this.statusMessageProvider.error(LOGOUT_FAILED);
+      logHttpError(error);
+    });
+    // The token steps have handled this answer already, so the emptied tokens stay empty.
+    this.tokenProvider.setAuthToken('');
+    this.tokenProvider.setCSRFToken('');
+    this.loginProvider.isLoggedIn = false;
+    this.loginProvider.loggedInUserData = null;
+    this.loginProvider.loginResponse = null;
+    return answer;
+  }
+}
