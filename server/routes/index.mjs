@@ -1,5 +1,6 @@
 // Each module: { routes: [{ method, path, auth?, handle(ctx) }], seed?(state) }.
 import * as i18n from './i18n.mjs';
+import * as profile from './profile.mjs';
 import * as session from './session.mjs';
 
-export const routeModules = [session, i18n];
+export const routeModules = [session, i18n, profile];

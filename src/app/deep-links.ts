@@ -73,6 +73,30 @@ export type PageName = DeepLinkName | 'HomePage';
  * An entry is added when its screen is built.
  */
 export const DEEP_LINKS: Partial<Record<DeepLinkName, DeepLink>> = {
+  AccountPage: {
+    segment: 'account',
+    load: () => import('../pages/account/account.page').then((m) => m.AccountPage),
+  },
+  ChangePasswordPage: {
+    segment: 'change-password',
+    load: () => import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  },
+  LogoutPage: {
+    segment: 'logout',
+    load: () => import('../pages/logout/logout.page').then((m) => m.LogoutPage),
+  },
+  SettingsPage: {
+    segment: 'settings',
+    load: () => import('../pages/settings/settings.page').then((m) => m.SettingsPage),
+  },
+  ShowInstaImagesPage: {
+    segment: 'show-insta-images',
+    load: () => import('../pages/show-insta-images/show-insta-images.page').then((m) => m.ShowInstaImagesPage),
+  },
+  TabsPage: {
+    segment: 'tabs',
+    load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage),
+  },
   LoginPage: {
     segment: 'login',
     load: () => import('../pages/login/login.page').then((m) => m.LoginPage),

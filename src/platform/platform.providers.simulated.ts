@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { CameraPort } from './camera.port';
+import { SimulatedCamera } from './simulated/camera.simulated';
 import { DevicePort, SystemBarsPort } from './device.port';
 import { NetworkPort } from './network.port';
 import { SecureStorePort } from './secure-store.port';
@@ -15,6 +17,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SecureStorePort, useClass: SimulatedSecureStore },
   { provide: SqlitePort, useClass: SimulatedSqlite },
   { provide: NetworkPort, useClass: SimulatedNetwork },
+  { provide: CameraPort, useClass: SimulatedCamera },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { CameraPort } from './camera.port';
+import { CapacitorCamera } from './device/camera.device';
 import { DevicePort, SystemBarsPort } from './device.port';
 import { CapacitorDevice, CapacitorSystemBars } from './device/device.device';
 import { CapacitorNetwork } from './device/network.device';
@@ -15,6 +17,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SecureStorePort, useClass: CapacitorSecureStore },
   { provide: SqlitePort, useClass: DeviceSqlite },
   { provide: NetworkPort, useClass: CapacitorNetwork },
+  { provide: CameraPort, useClass: CapacitorCamera },
 ];
 
 /** The native shell delivers the hardware back button itself. */
