@@ -1,5 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { activeScreen, double, openApp, useApp } from './support';
+import {
+  APP_URL,
+  FaultMode,
+  MEMBER,
+  activeScreen,
+  alertButton,
+  appExited,
+  double,
+  markedMenuEntry,
+  menuEntries,
+  openAlert,
+  openApp,
+  openMenu,
+  serverSignIn,
+  storeSession,
+  useApp,
+} from './support';
+
+const SIGNED_IN_MENU = ['Events', 'My Profile', 'Settings', 'Chats', 'Notifications', 'Language', 'Logout'];
+const VISITORS_MENU = ['Login', 'Events', 'Language'];
+/** How long the app waits for the start-up check before it counts as failed. */
+const SESSION_CHECK_TIMEOUT_MS = 20000;
 
 describe('start-up', () => {
   const app = useApp();
@@ -16,5 +37,88 @@ describe('start-up', () => {
     const checks = await double.log('/user/loggedInUserDetails');
     expect(checks).toHaveLength(1);
     expect(checks[0].authToken).toBeNull();
+  });
+
+  it('fills the side menu of a visitor and marks "Login"', async () => {
+    const { page } = app;
+    await openApp(page);
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(VISITORS_MENU.length);
+    expect(await menuEntries(page)).toEqual(VISITORS_MENU);
+    expect(await markedMenuEntry(page)).toBe('Login');
+    // A visitor gets no offline alert and no shared header with a menu button.
+    await expect(openAlert(page)).toHaveCount(0);
+  });
+
+  it('opens the dashboard and the signed-in menu when a stored session is still valid', async () => {
+    const { page, context } = app;
+    const tokens = await serverSignIn(MEMBER);
+    await storeSession(context, tokens);
+    await openApp(page);
+    await expect(page.locator('page-user-dashboard').getByText(MEMBER.greeting)).toBeVisible();
+    await expect(page.locator('page-home')).toHaveCount(0);
+    await openMenu(page);
+    await expect(page.locator('ion-menu ion-item')).toHaveCount(SIGNED_IN_MENU.length);
+    expect(await menuEntries(page)).toEqual(SIGNED_IN_MENU);
+    expect(await markedMenuEntry(page)).toBe('Events');
+
+    const appRequests = (await double.log()).filter((entry) => entry.path !== '/user/ajaxLogin');
+    const first = appRequests.find((entry) => entry.path !== '/user/basicDetails');
+    expect(first?.path).toBe('/user/loggedInUserDetails');
+    expect(first?.authToken).toBe(tokens.authToken);
+    expect(first?.csrfToken).toBe(tokens.csrfToken);
+  });
+
+  it('treats a stored session the server no longer knows as a visitor, without an alert', async () => {
+    const { page, context } = app;
+    await storeSession(context, { authToken: 'expired-token', csrfToken: 'expired-csrf' });
+    await openApp(page);
+    await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
+    await openMenu(page);
+    expect(await menuEntries(page)).toEqual(VISITORS_MENU);
+    await expect(openAlert(page)).toHaveCount(0);
+  });
+
+  it.each<[string, FaultMode, number | undefined]>([
+    ['an error status', 'status', 500],
+    ['a refused session', 'status', 401],
+    ['an empty answer', 'empty', undefined],
+    ['an answer that is no JSON', 'non-json', undefined],
+  ])('opens the home screen and the offline alert on %s', async (_case, mode, status) => {
+    const { page } = app;
+    await double.fail('/user/loggedInUserDetails', mode, { status });
+    await openApp(page);
+    await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
+    await expect(openAlert(page)).toHaveCount(1);
+    await expect(openAlert(page).locator('.alert-title')).toHaveText('You are offline.');
+    await expect(openAlert(page).locator('.alert-message')).toHaveText('Check your network connection.');
+    await expect(openAlert(page).locator('button')).toHaveCount(1);
+    await expect(appExited(page)).toHaveCount(0);
+    expect(await menuEntries(page)).toEqual(VISITORS_MENU);
+    expect(await markedMenuEntry(page)).toBe('Login');
+
+    await alertButton(page, 'Okay').click();
+    await expect(appExited(page)).toBeVisible();
+  });
+});
+
+describe('start-up without any answer', () => {
+  const app = useApp();
+
+  it('counts a start-up check that never answers as failed: home screen and offline alert', async () => {
+    const { page } = app;
+    await page.clock.install();
+    await double.fail('/user/loggedInUserDetails', 'hang');
+    await page.goto(APP_URL);
+    await page.waitForTimeout(500);
+    // Still waiting: nothing on screen yet, no alert.
+    await expect(page.locator('ion-nav .ion-page')).toHaveCount(0);
+    await expect(openAlert(page)).toHaveCount(0);
+
+    await page.clock.fastForward(SESSION_CHECK_TIMEOUT_MS);
+    await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
+    await expect(openAlert(page).locator('.alert-title')).toHaveText('You are offline.');
+    await alertButton(page, 'Okay').click();
+    await expect(appExited(page)).toBeVisible();
   });
 });

@@ -121,9 +121,10 @@ export async function pressBack(page: Page): Promise<void> {
 export async function signIn(page: Page, user = MEMBER): Promise<void> {
   await page.locator('page-home').getByText('PRX Login').click();
   await page.locator('page-login input[name="userName"]').fill(user.userName);
-  await page.locator('page-login').getByText('NEXT').click();
+  await page.locator('page-login').getByText('NEXT', { exact: true }).click();
   await page.locator('page-login input[name="password"]').fill(user.password);
-  await page.locator('page-login').getByText('LOGIN').click();
+  // Exact: "Login With Another Account" contains the word too.
+  await page.locator('page-login').getByText('LOGIN', { exact: true }).click();
   await page.locator('page-user-dashboard').getByText(user.greeting).waitFor();
 }
 
@@ -139,5 +140,130 @@ export async function waitForToast(page: Page, text: string): Promise<void> {
   await page.waitForFunction(
     (expected) => Array.from(document.querySelectorAll('ion-toast')).some((t) => (t as any).message === expected),
     text,
+  );
+}
+
+// ---------------------------------------------------------------------------
+// Shell helpers: alerts, the side menu, stored sessions and restarts.
+
+/** The alert on screen (the kit removes dismissed ones from the page). */
+export function openAlert(page: Page) {
+  return page.locator('ion-alert:not(.overlay-hidden)');
+}
+
+/** A button of the alert on screen, by its exact text (the kit shows it in capitals). */
+export function alertButton(page: Page, text: string) {
+  return openAlert(page).locator('button').getByText(text, { exact: true });
+}
+
+/** The marker the simulated build leaves when the app closes itself. */
+export function appExited(page: Page) {
+  return page.locator('#simulated-app-exited');
+}
+
+/** Reloads the page, as a restart of the app, and waits for its first screen. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.reload();
+  await page.locator('ion-nav .ion-page').first().waitFor();
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page
+    .locator('ion-menu')
+    .evaluate((menu) => (menu as unknown as { open(animated: boolean): Promise<boolean> }).open(false));
+  await page.locator('ion-menu.show-menu').waitFor();
+}
+
+/** The side menu's entries as shown: their titles, the language entry by its select's label. */
+export function menuEntries(page: Page): Promise<string[]> {
+  return page
+    .locator('ion-menu ion-item')
+    .evaluateAll((items) =>
+      items.map(
+        (item) =>
+          item.querySelector('ion-label')?.textContent?.trim() ??
+          (item.querySelector('ion-select') as (HTMLElement & { label?: string }) | null)?.label ??
+          '',
+      ),
+    );
+}
+
+/** The title of the marked side-menu entry. */
+export async function markedMenuEntry(page: Page): Promise<string> {
+  return page
+    .locator('ion-menu ion-item.active')
+    .evaluate(
+      (item) =>
+        item.querySelector('ion-label')?.textContent?.trim() ??
+        (item.querySelector('ion-select') as (HTMLElement & { label?: string }) | null)?.label ??
+        '',
+    );
+}
+
+export interface SessionTokens {
+  authToken: string;
+  csrfToken: string;
+}
+
+/** Signs a member in at the sample server directly, as a sign-in of an earlier run would have. */
+export async function serverSignIn(user = MEMBER): Promise<SessionTokens> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${SERVER_URL}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const found = (await (await post('/user/basicDetails', { loginUserName: user.userName })).json()) as {
+    data: { data: { id: number } };
+  };
+  const answer = await post('/user/ajaxLogin', { user: found.data.data.id, password: user.password });
+  const authToken = answer.headers.get('x-auth-token');
+  const csrfToken = answer.headers.get('x-csrf-token');
+  if (!authToken || !csrfToken) throw new Error(`The sample server refused ${user.userName}`);
+  return { authToken, csrfToken };
+}
+
+/** The simulated build keeps the protected store in localStorage under "secure:". */
+export const SECURE_STORE_PREFIX = 'secure:';
+
+/** Puts session tokens in the phone's protected store before the app starts. */
+export async function storeSession(context: BrowserContext, tokens: SessionTokens): Promise<void> {
+  await context.addInitScript(
+    ({ prefix, tokens }) => {
+      if (localStorage.getItem(prefix + 'authToken') !== null) return;
+      localStorage.setItem(prefix + 'authToken', tokens.authToken);
+      localStorage.setItem(prefix + 'csrfToken', tokens.csrfToken);
+    },
+    { prefix: SECURE_STORE_PREFIX, tokens },
+  );
+}
+
+export function storedToken(page: Page, key: 'authToken' | 'csrfToken'): Promise<string | null> {
+  return page.evaluate((name) => localStorage.getItem(name), SECURE_STORE_PREFIX + key);
+}
+
+/**
+ * Waits until the simulated phone's database file in IndexedDB holds the text:
+ * writes are saved a moment after the statement, and a reload before that loses them.
+ */
+export async function waitForStoredText(page: Page, text: string): Promise<void> {
+  await page.waitForFunction(
+    (expected) =>
+      new Promise<boolean>((resolve) => {
+        const request = indexedDB.open('halvaro-simulated-device');
+        request.onerror = () => resolve(false);
+        request.onsuccess = () => {
+          const idb = request.result;
+          if (!idb.objectStoreNames.contains('files')) return resolve(false);
+          const read = idb.transaction('files').objectStore('files').get('default/chat.db');
+          read.onerror = () => resolve(false);
+          read.onsuccess = () => {
+            const bytes = read.result as Uint8Array | undefined;
+            resolve(!!bytes && new TextDecoder('latin1').decode(bytes).includes(expected));
+          };
+        };
+      }),
+    text,
+    { polling: 200 },
   );
 }

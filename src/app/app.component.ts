@@ -90,8 +90,9 @@ export class AppRootComponent implements AfterViewInit {
 
   readonly loggedIn = signal(false);
   readonly activePage = signal<MenuEntry | null>(null);
-  loggedInPages: MenuEntry[] = [];
-  loggedOutPages: MenuEntry[] = [];
+  // Signals: the menus are filled after the first render, and the view must show them then.
+  readonly loggedInPages = signal<MenuEntry[]>([]);
+  readonly loggedOutPages = signal<MenuEntry[]>([]);
   readonly localeList = signal<LocaleOption[]>([]);
   selectedLocale = '';
   current_app_state: AppState = 'ONLINE';
@@ -190,11 +191,11 @@ export class AppRootComponent implements AfterViewInit {
 
   private markSignedIn(loggedIn: boolean): void {
     this.loggedIn.set(loggedIn);
-    this.activePage.set((loggedIn ? this.loggedInPages : this.loggedOutPages)[0] ?? null);
+    this.activePage.set((loggedIn ? this.loggedInPages() : this.loggedOutPages())[0] ?? null);
   }
 
   private fillMenus(): void {
-    this.loggedInPages = [
+    this.loggedInPages.set([
       { title: 'Events', component: 'EventsPage', iconName: 'ios-calendar-outline' },
       { title: 'My Profile', component: 'AccountPage', iconName: 'ios-person-outline' },
       { title: 'Settings', component: 'SettingsPage', iconName: 'ios-settings-outline' },
@@ -202,12 +203,12 @@ export class AppRootComponent implements AfterViewInit {
       { title: 'Notifications', component: 'NotificationsPage', iconName: 'ios-notifications-outline' },
       { title: 'Language', component: '', iconName: 'ios-globe-outline' },
       { title: 'Logout', component: 'LogoutPage', iconName: 'ios-log-out-outline' },
-    ];
-    this.loggedOutPages = [
+    ]);
+    this.loggedOutPages.set([
       { title: 'Login', component: 'LoginPage', iconName: 'log-in' },
       { title: 'Events', component: 'EventsPage', iconName: 'ios-calendar-outline' },
       { title: 'Language', component: '', iconName: 'ios-globe-outline' },
-    ];
+    ]);
     if (!this.activePage()) this.markSignedIn(this.loggedIn());
   }
 
@@ -233,7 +234,7 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   protected pages(): MenuEntry[] {
-    return this.loggedIn() ? this.loggedInPages : this.loggedOutPages;
+    return this.loggedIn() ? this.loggedInPages() : this.loggedOutPages();
   }
 
   openPage(_event: unknown, page: MenuEntry): void {

@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular';
 import { alertOptions } from '../app/ionic-compat';
 import { DevicePort } from '../platform/device.port';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { answerOf, describeHttpError } from './http-errors';
 
 /** The session user record as the server sends it; the app never writes its fields. */
@@ -38,6 +38,9 @@ export interface LoggedInUserDetails {
 }
 
 export const SIGN_IN_FAILED = 'Something went wrong, please try again';
+
+/** A start-up check that gets no answer at all counts as failed, like one that gets an error. */
+export const SESSION_CHECK_TIMEOUT_MS = 20000;
 
 /** The one holder of what the server says about the signed-in user. */
 @Injectable({ providedIn: 'root' })
@@ -80,7 +83,9 @@ export class LoginProvider {
   async getLoggedInUserDetails(): Promise<LoggedInUserDetails> {
     let answer: LoggedInUserDetails | null;
     try {
-      answer = await firstValueFrom(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails'));
+      answer = await firstValueFrom(
+        this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails').pipe(timeout(SESSION_CHECK_TIMEOUT_MS)),
+      );
     } catch (error) {
       void this.showOfflineAlert();
       console.error('Could not ask who is signed in:', describeHttpError(error));

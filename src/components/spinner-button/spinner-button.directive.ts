@@ -21,13 +21,14 @@ export class SpinnerButtonDirective {
       'style',
       'position:absolute;right:5px;top:50%;transform:translateY(-50%);width:20px;height:20px;color:inherit',
     );
-    this.spinner.hidden = true;
+    // The spinner's own style sets display, which beats the hidden attribute.
+    this.spinner.style.display = 'none';
     const button = this.host.nativeElement;
     this.renderer.setStyle(button, 'position', 'relative');
     button.insertBefore(this.spinner, button.firstChild);
     effect(() => {
       const loading = this.showSpinner();
-      this.spinner.hidden = !loading;
+      this.spinner.style.display = loading ? 'inline-block' : 'none';
       button.classList.toggle('button-loading', loading);
     });
   }

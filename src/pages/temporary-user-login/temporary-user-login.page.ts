@@ -1,14 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import {
+  IonBackButton,
   IonButton,
+  IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonInput,
   IonItem,
   IonList,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,7 +27,8 @@ import { TemporaryUserProvider } from '../../services/temporary-user.provider';
     FormsModule,
     IonHeader,
     IonToolbar,
-    IonTitle,
+    IonButtons,
+    IonBackButton,
     IonContent,
     IonList,
     IonItem,
