@@ -101,8 +101,10 @@ export class DatabaseProvider {
       const read = this.getTimestampFromDateString(row['read_time']);
       updates.push(
         db.executeSql(
-          'UPDATE message SET unix_sent_time = ?, unix_received_time = ?, unix_read_time = ?, ' +
-            // A date that could not be read keeps its text rather than being lost.
+          // A date that could not be read keeps its text rather than being lost, so
+          // a resumed run selects the row again: what moved before must stay.
+          'UPDATE message SET unix_sent_time = COALESCE(?, unix_sent_time), ' +
+            'unix_received_time = COALESCE(?, unix_received_time), unix_read_time = COALESCE(?, unix_read_time), ' +
             'sent_time = CASE WHEN ? IS NULL THEN sent_time ELSE NULL END, ' +
             'received_time = CASE WHEN ? IS NULL THEN received_time ELSE NULL END WHERE id = ?',
           [sent, received, read, sent, received, row['id'] as number],
