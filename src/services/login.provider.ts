@@ -62,6 +62,11 @@ export class LoginProvider {
     this.signedIn.set(value);
   }
 
+  /** The name exists only when `foundUser` is the text "true" (loosely, so a boolean true does not count). */
+  isUserFound(details: BasicUserDetails | null | undefined): boolean {
+    return details?.foundUser == 'true';
+  }
+
   getBasicDetails(loginUserName: string): Promise<BasicUserDetails | null> {
     return answerOf(this.http.post<BasicUserDetails | null>('/user/basicDetails', { loginUserName }));
   }

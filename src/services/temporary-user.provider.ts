@@ -1,5 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
+import { SqlResult } from '../platform/sqlite.port';
 import { DatabaseProvider } from './database.provider';
+import { never } from './http-errors';
 
 /** The guest kept on the phone. Once a guest is stored or found, the run counts as a guest's. */
 @Injectable({ providedIn: 'root' })
@@ -34,7 +36,14 @@ export class TemporaryUserProvider {
 
   async getGuestUserDetails(): Promise<boolean> {
     const db = await this.databaseProvider.getSqliteObject();
-    const result = await db.executeSql('SELECT * FROM temporary_user', []);
+    let result: SqlResult;
+    try {
+      result = await db.executeSql('SELECT * FROM temporary_user', []);
+    } catch (error) {
+      // The tap then does nothing visible, rather than failing where no one listens.
+      console.error('Select failed in temporary_user', error);
+      return never<boolean>();
+    }
     if (result.rows.length > 0) this.isGuestLoggedIn = true;
     return result.rows.length > 0;
   }
