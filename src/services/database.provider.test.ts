@@ -129,15 +129,17 @@ describe('DatabaseProvider schema', () => {
   it('a second start changes nothing and only logs the eight duplicate columns', async () => {
     const first = new TestSqlite();
     const before = await schemaOf(await start(first).executeDatabaseChanges());
-    const db = await start(new TestSqlite(first.export())).executeDatabaseChanges();
-    errors.mockClear();
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
     logs.mockClear();
+    const db = await start(new TestSqlite(first.export())).executeDatabaseChanges();
     const after = await schemaOf(db);
     await settle();
     expect(after).toEqual(before);
     expect(errors).toHaveBeenCalledTimes(8);
     for (const [error] of errors.mock.calls) expect(String(error)).toMatch(/duplicate column/);
     expect(logged().filter((l) => l.startsWith('added '))).toHaveLength(0);
+    expect(logged().filter((l) => l.startsWith('Executed create '))).toHaveLength(10);
   });
 
   it('statements a holder issues run after the schema, without waiting for it', async () => {

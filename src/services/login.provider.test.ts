@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { DevicePort } from '../platform/device.port';
 import { FakeAlertController, FakeDevice, fakeIonicProviders, outcomeOf, settle } from '../testing/fakes';
-import { LoggedInUser, LoginProvider, SIGN_IN_FAILED } from './login.provider';
+import { LoggedInUser, LoginProvider, SESSION_CHECK_TIMEOUT_MS, SIGN_IN_FAILED } from './login.provider';
 
 const USER: LoggedInUser = { id: 42, firstName: 'Jonas', preferredFirstName: 'Jo', isHvfAdmin: 'true' };
 const DETAILS = '/user/loggedInUserDetails';
@@ -216,6 +216,25 @@ describe('LoginProvider.getLoggedInUserDetails', () => {
     expect(logged).toContain('500');
     expect(logged).toContain(DETAILS);
     expect(logged).not.toContain('secret');
+  });
+
+  it('no answer at all counts as a failure once the wait is over', async () => {
+    vi.useFakeTimers();
+    try {
+      let outcome = 'pending';
+      login.getLoggedInUserDetails().then(
+        () => (outcome = 'completed'),
+        () => (outcome = 'failed'),
+      );
+      await vi.advanceTimersByTimeAsync(SESSION_CHECK_TIMEOUT_MS - 1);
+      expect(outcome).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(outcome).toBe('failed');
+      expect(alerts.created).toHaveLength(1);
+      expect(backend.expectOne(DETAILS).cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('two failures raise two alerts and keep the fields', async () => {
