@@ -267,3 +267,16 @@ export async function waitForStoredText(page: Page, text: string): Promise<void>
     { polling: 200 },
   );
 }
+
+/**
+ * Waits until the screen is the only one on view: a push or pop has finished,
+ * and the app has recorded the screen the back-button rules look at.
+ */
+export async function waitForScreen(page: Page, tagName: string): Promise<void> {
+  await page.waitForFunction((tag) => {
+    const shown = Array.from(document.querySelectorAll('ion-nav > .ion-page:not(.ion-page-hidden)'));
+    return shown.length === 1 && shown[0].tagName.toLowerCase() === tag;
+  }, tagName);
+  // The record follows the kit's "did change" event, which comes right after.
+  await page.waitForTimeout(50);
+}

@@ -1,21 +1,20 @@
 import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonNav,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
+// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
+// that any screen uses would land in the start-up bundle.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePort, SystemBarsPort } from '../platform/device.port';
@@ -43,6 +42,7 @@ export interface MenuEntry {
 
 const STATE_REPORT_MS = 300000;
 const LANGUAGE_KEY = 'language';
+const DEFAULT_LANGUAGE = 'en_US';
 
 registerIcons();
 
@@ -51,7 +51,6 @@ registerIcons();
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   imports: [
-    FormsModule,
     IonApp,
     IonMenu,
     IonHeader,
@@ -94,7 +93,10 @@ export class AppRootComponent implements AfterViewInit {
   readonly loggedInPages = signal<MenuEntry[]>([]);
   readonly loggedOutPages = signal<MenuEntry[]>([]);
   readonly localeList = signal<LocaleOption[]>([]);
-  selectedLocale = '';
+  /** Becomes true once the first screen is up; the side menu loads then, not before. */
+  protected readonly sideMenuWanted = signal(false);
+  /** The select shows the default language until one is chosen or restored. */
+  selectedLocale = DEFAULT_LANGUAGE;
   current_app_state: AppState = 'ONLINE';
 
   constructor() {
@@ -103,6 +105,7 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.stack.attach(this.nav().nativeElement);
+    this.stack.onViewChange(() => this.sideMenuWanted.set(true));
     // Nothing else starts before both stored tokens are back in memory.
     void this.tokenProvider.restore().then(() => this.initializeApp());
   }
@@ -139,7 +142,7 @@ export class AppRootComponent implements AfterViewInit {
     this.systemBars.setBackgroundColor('#418AC9');
     this.showPagesAccordingToLogin();
     this.fillMenus();
-    this.translate.setFallbackLang('en_US');
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
     void this.i18nProvider.getLocale().then((answer) => {
       this.localeList.set(answer?.locales ?? []);
       const saved = localStorage.getItem(LANGUAGE_KEY);

@@ -74,8 +74,7 @@ export class LoginPage implements OnInit {
     const answer = await this.loginProvider.getBasicDetails(this.userName());
     this.showSpinner.set(false);
     if (!answer) return;
-    // Only the text "true" means found; a boolean does not.
-    if (answer.foundUser != 'true') {
+    if (!this.loginProvider.isUserFound(answer)) {
       void this.statusMessageProvider.error('Username does not exist. Please try again.');
       return;
     }
