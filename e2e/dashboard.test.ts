@@ -56,6 +56,13 @@ describe('dashboard', () => {
     await expect(page.locator('page-user-dashboard ion-card')).toHaveCount(expected.length);
     expect(await cards(page)).toEqual(expected);
     await expect(page.locator('.busy-overlay')).toHaveCount(0);
+    // The app's blue in header and footer when the screen names no colour.
+    const bars = await activeScreen(page)
+      .locator('default-header ion-toolbar, default-footer ion-toolbar')
+      .evaluateAll((bars) =>
+        bars.map((bar) => getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!).backgroundColor),
+      );
+    expect(bars).toEqual(['rgb(65, 138, 201)', 'rgb(65, 138, 201)']);
     // Signed in: the menu button and "Settings" in the footer.
     await expect(activeScreen(page).locator('ion-menu-button')).toBeVisible();
     await expect(activeScreen(page).locator('default-footer').getByText('Settings')).toBeVisible();

@@ -10,10 +10,13 @@ import {
   openApp,
   openMenu,
   restartApp,
+  serverSignIn,
   signIn,
+  storeSession,
   storedToken,
   toastTexts,
   useApp,
+  waitForScreen,
   waitForToast,
 } from './support';
 
@@ -195,5 +198,39 @@ describe('sign-in', () => {
     await expect(page.locator('page-home')).toHaveCount(0);
     await expect(loginScreen(page).locator('ion-back-button')).toBeHidden();
     expect(await markedMenuEntry(page)).toBe('Login');
+  });
+
+  it('hides the credits while the on-screen keyboard is open', async () => {
+    const { page } = app;
+    await openLogin(page);
+    const credits = loginScreen(page).getByText('Privacy Policy');
+    await expect(credits).toBeVisible();
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('ionKeyboardDidShow', { detail: { keyboardHeight: 300 } })),
+    );
+    await expect(credits).toBeHidden();
+    await page.evaluate(() => window.dispatchEvent(new CustomEvent('ionKeyboardDidHide')));
+    await expect(credits).toBeVisible();
+  });
+
+  it('puts the home screen over the sign-in screen of a signed-in session, with credits instead of login buttons', async () => {
+    const { page, context } = app;
+    await storeSession(context, await serverSignIn(MEMBER));
+    await openApp(page);
+    await waitForScreen(page, 'page-user-dashboard');
+    // The password change's "Cancel" opens the sign-in screen.
+    await activeScreen(page).locator('default-footer ion-button').filter({ hasText: 'Settings' }).click();
+    await waitForScreen(page, 'page-settings');
+    await activeScreen(page).getByText('Change Password').click();
+    await waitForScreen(page, 'page-change-password');
+    await activeScreen(page).locator('ion-button').getByText('Cancel', { exact: true }).click();
+
+    await waitForScreen(page, 'page-home');
+    const home = activeScreen(page);
+    await expect(home.getByText('View Live Events')).toBeVisible();
+    await expect(home.getByText('Privacy Policy')).toBeVisible();
+    await expect(home.getByText('Guest Login')).toHaveCount(0);
+    await expect(home.getByText('PRX Login')).toHaveCount(0);
+    await expect(page.locator('page-login')).toHaveCount(1);
   });
 });

@@ -46,7 +46,11 @@ describe('start-up', () => {
     await expect(page.locator('ion-menu ion-item')).toHaveCount(VISITORS_MENU.length);
     expect(await menuEntries(page)).toEqual(VISITORS_MENU);
     expect(await markedMenuEntry(page)).toBe('Login');
-    // A visitor gets no offline alert and no shared header with a menu button.
+    const backgrounds = await page
+      .locator('ion-menu ion-item')
+      .evaluateAll((items) => items.map((item) => getComputedStyle(item).getPropertyValue('--background').trim()));
+    expect(backgrounds[0]).toBe('#e7e7e7');
+    expect(backgrounds.slice(1)).not.toContain('#e7e7e7');
     await expect(openAlert(page)).toHaveCount(0);
   });
 

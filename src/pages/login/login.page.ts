@@ -30,7 +30,12 @@ type Account = NonNullable<BasicUserDetails['data']>;
   selector: 'page-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  host: { class: 'ion-page' },
+  host: {
+    class: 'ion-page',
+    // The kit announces the on-screen keyboard on the window.
+    '(window:ionKeyboardDidShow)': 'keyboardOpen.set(true)',
+    '(window:ionKeyboardDidHide)': 'keyboardOpen.set(false)',
+  },
   imports: [
     FormsModule,
     IonHeader,
@@ -62,6 +67,8 @@ export class LoginPage implements OnInit {
   readonly userData = signal<Account | null>(null);
   readonly showSpinner = signal(false);
   readonly buttonColor = '#006bb3';
+  /** The credits make way for the on-screen keyboard. */
+  protected readonly keyboardOpen = signal(false);
 
   ngOnInit(): void {
     void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => {
