@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import { IonCard, IonCardContent, IonIcon } from '@ionic/angular';
+import { IonCard, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InstagramMedia, pictureOf } from '../../services/instagram.provider';
 
@@ -13,7 +13,7 @@ export interface MediaTap {
   selector: 'instagram-media-card',
   templateUrl: './instagram-media-card.component.html',
   styleUrl: './instagram-media-card.component.scss',
-  imports: [IonCard, IonCardContent, IonIcon, TranslatePipe],
+  imports: [IonCard, IonIcon, TranslatePipe],
 })
 export class InstagramMediaCardComponent {
   readonly images = input<InstagramMedia[]>([]);

@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActionSheetController, IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { ActionSheetController, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -47,7 +47,6 @@ const LIBRARY_OPTIONS: PictureOptions = {
   imports: [
     IonContent,
     IonCard,
-    IonCardContent,
     IonList,
     IonItem,
     IonLabel,

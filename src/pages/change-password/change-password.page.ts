@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonItem, IonLabel, IonList, IonRow } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -25,9 +25,6 @@ export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again
     IonItem,
     IonLabel,
     IonInput,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonButton,
     TranslatePipe,
     DefaultHeaderComponent,
