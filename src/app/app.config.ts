@@ -6,7 +6,9 @@ import {
   withXsrfConfiguration,
 } from '@angular/common/http';
 import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
+// that any screen uses would land in the start-up bundle.
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AuthTokenInterceptor } from '../services/auth-token.interceptor';

@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
+// that any screen uses would land in the start-up bundle.
+import { AlertController } from '@ionic/angular/alert-controller';
 import { alertOptions } from '../app/ionic-compat';
 import { DevicePort } from '../platform/device.port';
 import { firstValueFrom, timeout } from 'rxjs';

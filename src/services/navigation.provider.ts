@@ -1,5 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
+// that any screen uses would land in the start-up bundle.
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { BACK_BUTTON_PRIORITY, alertOptions } from '../app/ionic-compat';
 import { DevicePort } from '../platform/device.port';
 import { EnvironmentProvider } from './environment.provider';

@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
+// that any screen uses would land in the start-up bundle.
+import { ToastController } from '@ionic/angular/toast-controller';
 import { toastOptions } from '../app/ionic-compat';
 
 const LIFETIME_MS = 3000;

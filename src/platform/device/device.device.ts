@@ -1,24 +1,32 @@
 import { Injectable } from '@angular/core';
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { DevicePort, SystemBarsPort } from '../device.port';
+
+// The plugins load on first use: none of them is needed to draw the first screen.
+const app = () => import('@capacitor/app').then((m) => m.App);
+const statusBar = () => import('@capacitor/status-bar');
+const splashScreen = () => import('@capacitor/splash-screen').then((m) => m.SplashScreen);
 
 @Injectable()
 export class CapacitorDevice extends DevicePort {
   readonly isDevice = Capacitor.isNativePlatform();
 
   exitApp(): void {
-    void App.exitApp().catch(() => undefined);
+    void app()
+      .then((App) => App.exitApp())
+      .catch(() => undefined);
   }
 
   onPause(handler: () => void): void {
-    void App.addListener('pause', handler).catch(() => undefined);
+    void app()
+      .then((App) => App.addListener('pause', handler))
+      .catch(() => undefined);
   }
 
   onResume(handler: () => void): void {
-    void App.addListener('resume', handler).catch(() => undefined);
+    void app()
+      .then((App) => App.addListener('resume', handler))
+      .catch(() => undefined);
   }
 }
 
@@ -26,18 +34,26 @@ export class CapacitorDevice extends DevicePort {
 @Injectable()
 export class CapacitorSystemBars extends SystemBarsPort {
   setDefaultStyle(): void {
-    void StatusBar.setStyle({ style: Style.Default }).catch(() => undefined);
+    void statusBar()
+      .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Default }))
+      .catch(() => undefined);
   }
 
   setOverlaysWebView(overlay: boolean): void {
-    void StatusBar.setOverlaysWebView({ overlay }).catch(() => undefined);
+    void statusBar()
+      .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay }))
+      .catch(() => undefined);
   }
 
   setBackgroundColor(color: string): void {
-    void StatusBar.setBackgroundColor({ color }).catch(() => undefined);
+    void statusBar()
+      .then(({ StatusBar }) => StatusBar.setBackgroundColor({ color }))
+      .catch(() => undefined);
   }
 
   hideSplash(): void {
-    void SplashScreen.hide().catch(() => undefined);
+    void splashScreen()
+      .then((SplashScreen) => SplashScreen.hide())
+      .catch(() => undefined);
   }
 }

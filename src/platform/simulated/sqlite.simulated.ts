@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import initSqlJs from 'sql.js';
 import { QueuedSqlConnection, SqlConnection, SqlitePort } from '../sqlite.port';
 import { sqlJsExecutor } from '../sqljs-executor';
 
@@ -11,6 +10,8 @@ const IDB_STORE = 'files';
 export class SimulatedSqlite extends SqlitePort {
   async open(name: string, location: string): Promise<SqlConnection> {
     const key = `${location}/${name}`;
+    // sql.js loads with the first opening, not with the app.
+    const { default: initSqlJs } = await import('sql.js');
     const SQL = await initSqlJs({ locateFile: (file) => `assets/sqljs/${file}` });
     const stored = await idbGet(key);
     const db = new SQL.Database(stored ?? undefined);

@@ -1,0 +1,513 @@
+// The speed bench: the app against a bare shell of the same stack (an ion-app with one ion-nav page),
+// measured in one run in headless Chromium. Prints a table, writes bench/out/results.json, and exits 0
+// even when a target is missed (those are printed as "TARGET MISSED" lines).
+//
+// The app is the production build pointed at the local sample server: it is the build users get, and
+// none of the measured paths needs the local database (visitor start-up, member sign-in, event list).
+//
+// Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (7),
+// BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
+/* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { createDoubleServer } from '../server/app.mjs';
+import { createStaticServer } from '../scripts/static-server.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'bench/out');
+const PORTS = {
+  server: Number(process.env.BENCH_SERVER_PORT ?? 3300),
+  app: Number(process.env.BENCH_APP_PORT ?? 8300),
+  shell: Number(process.env.BENCH_SHELL_PORT ?? 8301),
+};
+const SERVER_URL = `http://127.0.0.1:${PORTS.server}`;
+const APP_URL = `http://127.0.0.1:${PORTS.app}`;
+const SHELL_URL = `http://127.0.0.1:${PORTS.shell}`;
+const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 7));
+const SCROLL_REPS = Math.max(1, Math.min(REPS, 5));
+const TARGET = 1.5;
+const VIEWPORT = { width: 390, height: 844 };
+// A member of the sample data (see the README).
+const MEMBER = { userName: 'maria.lindqvist', password: 'Halvaro#2027' };
+const EVENTS_PAGE_SOURCE = 'src/pages/events/events.page.ts';
+const PAGE_SIZE = 10;
+const LAST_PAGE = 30;
+
+const started = Date.now();
+
+// ---------------------------------------------------------------- builds
+
+function run(command, args, env = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolvePromise(output);
+      else reject(new Error(`${command} ${args.join(' ')} failed (${code}):\n${output}`));
+    });
+  });
+}
+
+async function build() {
+  if (process.env.BENCH_SKIP_BUILD) {
+    console.log('Reusing the last builds (BENCH_SKIP_BUILD).');
+    return;
+  }
+  console.log('Building the app (production, BASE_URL=' + SERVER_URL + ') and the bare shell...');
+  await Promise.all([
+    run('node', ['scripts/build.mjs', 'production', '--output-path=bench/out/app', '--stats-json'], {
+      BASE_URL: SERVER_URL,
+    }),
+    run('npx', ['ng', 'build', 'bench-shell', '--stats-json']),
+  ]);
+}
+
+// ---------------------------------------------------------------- (a) initial JavaScript
+
+/** The scripts index.html loads before the first screen: its own plus their static imports. */
+function initialScripts(dir) {
+  const browserDir = join(dir, 'browser');
+  const html = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const referenced = [
+    ...[...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)].map((m) => m[1]),
+    ...[...html.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*\bhref="([^"]+\.js)"/g)].map((m) => m[1]),
+  ];
+  const stats = JSON.parse(readFileSync(join(dir, 'stats.json'), 'utf8'));
+  const outputs = Object.entries(stats.outputs);
+  const byFile = (file) => outputs.find(([path]) => path === file || path.endsWith('/' + file));
+  const seen = new Map();
+  const queue = referenced.map((file) => byFile(file)).filter(Boolean);
+  while (queue.length) {
+    const [path, output] = queue.shift();
+    if (seen.has(path)) continue;
+    seen.set(path, output);
+    for (const imported of output.imports ?? []) {
+      if (imported.kind !== 'import-statement') continue;
+      const next = outputs.find(([p]) => p === imported.path);
+      if (next) queue.push(next);
+    }
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const path of seen.keys()) {
+    const bytes = readFileSync(join(browserDir, path.split('/').pop()));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  const inputs = new Set(Object.keys(stats.inputs));
+  return { files: seen.size, raw, gzip, hasEventsPage: inputs.has(EVENTS_PAGE_SOURCE) };
+}
+
+// ---------------------------------------------------------------- servers
+
+function listen(server, port) {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolvePromise(server));
+  });
+}
+
+function close(server) {
+  return new Promise((resolvePromise) => {
+    server.closeAllConnections?.();
+    server.close(() => resolvePromise());
+  });
+}
+
+// ---------------------------------------------------------------- in-page probes
+
+/**
+ * Runs in every page before its own scripts. `when(selector, index, mode)` resolves with
+ * performance.now() (milliseconds since navigation start) once the element is on screen
+ * ("visible": laid out, inside the viewport, not hidden or transparent, not on a page Ionic
+ * still hides) or, in mode "rendered", merely laid out.
+ */
+function probe(firstScreen) {
+  const onScreen = (el, mode) => {
+    if (!el.isConnected) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    if (mode === 'rendered') return true;
+    if (el.closest('.ion-page-invisible, .ion-page-hidden')) return false;
+    if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) return false;
+    return el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const when = (selector, index = 0, mode = 'visible') =>
+    new Promise((resolvePromise) => {
+      let done = false;
+      let observer;
+      const check = () => {
+        if (done) return;
+        const el = document.querySelectorAll(selector)[index];
+        if (el && onScreen(el, mode)) {
+          done = true;
+          observer?.disconnect();
+          resolvePromise(performance.now());
+        }
+      };
+      const frame = () => {
+        check();
+        if (!done) requestAnimationFrame(frame);
+      };
+      const start = () => {
+        observer = new MutationObserver(check);
+        observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true });
+        frame();
+      };
+      if (document.documentElement) start();
+      else document.addEventListener('readystatechange', start, { once: true });
+    });
+  const bench = {
+    when,
+    /** Time from the next click anywhere to the element being on screen. */
+    armClick(selector) {
+      bench.result = new Promise((resolvePromise) => {
+        document.addEventListener(
+          'click',
+          () => {
+            const clicked = performance.now();
+            when(selector).then((shown) => resolvePromise(shown - clicked));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+  };
+  window.__bench = bench;
+  if (firstScreen) bench.firstScreen = when(firstScreen);
+}
+
+/** In the events screen: scroll the list to its end until the next page's cards are laid out. */
+async function appendNextPage({ card, expected, retryMs }) {
+  const bench = window.__bench;
+  const content = document.querySelector('page-events ion-content');
+  const scroller = await content.getScrollElement();
+  let scrolledAt = 0;
+  const scroll = () => {
+    // A small step back first, so that an already-bottomed list still sees a scroll.
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 40);
+    scrolledAt = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+  };
+  // The loader's event tells which scroll triggered the page.
+  let triggeredAt = 0;
+  const loader = document.querySelector('page-events ion-infinite-scroll');
+  const onInfinite = () => (triggeredAt = triggeredAt || scrolledAt);
+  loader?.addEventListener('ionInfinite', onInfinite);
+  const shown = bench.when(card, expected - 1, 'rendered');
+  scroll();
+  const retry = setInterval(() => triggeredAt || scroll(), retryMs);
+  const renderedAt = await shown;
+  clearInterval(retry);
+  loader?.removeEventListener('ionInfinite', onInfinite);
+  return renderedAt - (triggeredAt || scrolledAt);
+}
+
+// ---------------------------------------------------------------- measurements
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+async function newPage(browser, { firstScreen, storageState, errors } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, storageState });
+  await context.addInitScript(probe, firstScreen ?? null);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors?.push(error.message));
+  return { context, page };
+}
+
+async function firstScreenTime(browser, url, selector, errors) {
+  const { context, page } = await newPage(browser, { firstScreen: selector, errors });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => window.__bench.firstScreen);
+  } finally {
+    await context.close();
+  }
+}
+
+async function signInState(browser, errors) {
+  const { context, page } = await newPage(browser, { errors });
+  try {
+    await page.goto(APP_URL);
+    await page.locator('page-home').getByText('PRX Login').click();
+    await page.locator('page-login input[name="userName"]').fill(MEMBER.userName);
+    await page.locator('page-login').getByText('NEXT', { exact: true }).click();
+    await page.locator('page-login input[name="password"]').fill(MEMBER.password);
+    // Exact: "Login With Another Account" holds the word too.
+    await page.locator('page-login').getByText('LOGIN', { exact: true }).click();
+    await page.locator('page-user-dashboard').waitFor();
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the signed-in dashboard and waits until start-up has settled. */
+async function openDashboard(browser, storageState, errors) {
+  const session = await newPage(browser, { storageState, errors });
+  await session.page.goto(APP_URL);
+  await session.page.locator('page-user-dashboard').getByText('View All Events').waitFor();
+  await session.page.waitForLoadState('networkidle');
+  return session;
+}
+
+async function tapTime(page, control, selector) {
+  await page.evaluate((target) => window.__bench.armClick(target), selector);
+  await control.click();
+  return page.evaluate(() => window.__bench.result);
+}
+
+async function eventsTapTime(browser, storageState, errors) {
+  const { context, page } = await openDashboard(browser, storageState, errors);
+  try {
+    const control = page.locator('page-user-dashboard ion-card').filter({ hasText: 'View All Events' });
+    return await tapTime(page, control, 'page-events ion-card.event-card');
+  } finally {
+    await context.close();
+  }
+}
+
+async function shellPushTime(browser, errors) {
+  const { context, page } = await newPage(browser, { firstScreen: 'page-shell-root', errors });
+  try {
+    await page.goto(SHELL_URL);
+    await page.evaluate(() => window.__bench.firstScreen);
+    await page.waitForLoadState('networkidle');
+    return await tapTime(page, page.locator('#push'), 'page-shell-second');
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The active event list, made long enough for page 30: every page of it is the sample server's own
+ * answer (status, headers, timing), its entries replaced by copies of the server's first entries.
+ */
+async function longEventList(context) {
+  let templates = null;
+  await context.route(
+    (url) => url.origin === SERVER_URL && url.pathname === '/events/eventList',
+    async (route) => {
+      const url = new URL(route.request().url());
+      const query = url.searchParams;
+      if (query.get('archived') === 'true' || query.has('searchQuery')) return route.continue();
+      const response = await route.fetch();
+      const answer = await response.json().catch(() => null);
+      const page = answer?.data;
+      if (!page || !Array.isArray(page.event)) return route.fulfill({ response });
+      templates ??= page.event.length ? page.event : null;
+      if (!templates) return route.fulfill({ response });
+      const pageNumber = Number(query.get('pageNumber') ?? 0);
+      const size = Number(query.get('itemsPerPage') ?? PAGE_SIZE);
+      const event = Array.from({ length: size }, (_, i) => {
+        const n = pageNumber * size + i;
+        return { ...templates[n % templates.length], id: 900000 + n, name: `Bench event ${n + 1}` };
+      });
+      return route.fulfill({ response, json: { ...answer, data: { ...page, eventCount: 1000, event } } });
+    },
+  );
+}
+
+async function scrollTimes(browser, storageState, errors) {
+  const { context, page } = await openDashboard(browser, storageState, errors);
+  try {
+    await longEventList(context);
+    const card = 'page-events ion-card.event-card';
+    const control = page.locator('page-user-dashboard ion-card').filter({ hasText: 'View All Events' });
+    await tapTime(page, control, card);
+    await page
+      .locator(card)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+    const times = {};
+    for (let pageNumber = 1; pageNumber <= LAST_PAGE; pageNumber++) {
+      const expected = (pageNumber + 1) * PAGE_SIZE;
+      const ms = await page.evaluate(appendNextPage, { card, expected, retryMs: 250 });
+      if (pageNumber === 1 || pageNumber === LAST_PAGE) times[pageNumber] = ms;
+      // Let the loader settle (complete() re-enables it on the next frame).
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no result within ${ms} ms`)), ms))),
+  ]).finally(() => clearTimeout(timer));
+}
+
+// ---------------------------------------------------------------- report
+
+const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const fmtMs = (ms) => `${ms.toFixed(0)} ms`;
+
+function row(label, app, shell, ratio, unit) {
+  const format = unit === 'bytes' ? fmtKB : fmtMs;
+  const verdict = ratio === null ? '' : ratio <= TARGET ? 'ok' : 'MISSED';
+  return [
+    label.padEnd(44),
+    (app === null ? 'n/a' : format(app)).padStart(11),
+    (shell === null ? 'n/a' : format(shell)).padStart(11),
+    (ratio === null ? 'n/a' : ratio.toFixed(2)).padStart(7),
+    `  <= ${TARGET}  ${verdict}`,
+  ].join('');
+}
+
+async function main() {
+  await build();
+  const appSize = initialScripts(join(OUT, 'app'));
+  const shellSize = initialScripts(join(OUT, 'shell'));
+
+  const servers = await Promise.all([
+    listen(createDoubleServer(), PORTS.server),
+    listen(createStaticServer(join(OUT, 'app/browser')), PORTS.app),
+    listen(createStaticServer(join(OUT, 'shell/browser')), PORTS.shell),
+  ]);
+  const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (path) => path && existsSync(path),
+  );
+  if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+  });
+
+  const errors = [];
+  const results = {
+    date: new Date().toISOString(),
+    reps: REPS,
+    build: 'production, BASE_URL=' + SERVER_URL,
+    initial: { app: appSize, shell: shellSize },
+    firstScreen: { app: [], shell: [] },
+    eventsTap: { available: false, app: [], shell: [] },
+    scroll: { available: false, page1: [], page30: [] },
+    notes: [],
+  };
+
+  try {
+    // Warm the browser and the servers once; these runs are not counted.
+    await firstScreenTime(browser, SHELL_URL, 'page-shell-root', errors);
+    await firstScreenTime(browser, APP_URL, 'page-home', errors);
+    for (let i = 0; i < REPS; i++) {
+      results.firstScreen.shell.push(await firstScreenTime(browser, SHELL_URL, 'page-shell-root', errors));
+      results.firstScreen.app.push(await firstScreenTime(browser, APP_URL, 'page-home', errors));
+    }
+
+    if (!appSize.hasEventsPage) {
+      results.notes.push(
+        'The events list screen (page-events) is not in this build yet: (c) and (d) are not available.',
+      );
+    } else {
+      try {
+        const storageState = await withTimeout(signInState(browser, errors), 20000, 'member sign-in');
+        await withTimeout(shellPushTime(browser, errors), 10000, 'shell push');
+        await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events');
+        for (let i = 0; i < REPS; i++) {
+          results.eventsTap.shell.push(await withTimeout(shellPushTime(browser, errors), 10000, 'shell push'));
+          results.eventsTap.app.push(
+            await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events'),
+          );
+        }
+        results.eventsTap.available = true;
+        try {
+          for (let i = 0; i < SCROLL_REPS; i++) {
+            const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');
+            results.scroll.page1.push(times[1]);
+            results.scroll.page30.push(times[LAST_PAGE]);
+          }
+          results.scroll.available = true;
+        } catch (error) {
+          results.notes.push(`(d) is not available: ${error.message.split('\n')[0]}`);
+        }
+      } catch (error) {
+        results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map(close));
+  }
+
+  // ---- the table
+  const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
+  const lines = [];
+  const missed = [];
+  const add = (label, app, shell, unit, key) => {
+    const r = ratio(app, shell);
+    lines.push(row(label, app, shell, r, unit));
+    results.ratios ??= {};
+    results.ratios[key] = r;
+    if (r !== null && r > TARGET) missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${TARGET})`);
+  };
+  const fsApp = median(results.firstScreen.app);
+  const fsShell = median(results.firstScreen.shell);
+  results.medians = { firstScreen: { app: fsApp, shell: fsShell } };
+
+  console.log('');
+  console.log(`${'measure'.padEnd(44)}${'app'.padStart(11)}${'shell'.padStart(11)}${'ratio'.padStart(7)}  target`);
+  add('(a) initial JavaScript, raw', appSize.raw, shellSize.raw, 'bytes', 'initialRaw');
+  add('(a) initial JavaScript, gzip', appSize.gzip, shellSize.gzip, 'bytes', 'initialGzip');
+  add('(b) navigation to first screen (median)', fsApp, fsShell, 'ms', 'firstScreen');
+  if (results.eventsTap.available) {
+    const app = median(results.eventsTap.app);
+    const shell = median(results.eventsTap.shell);
+    results.medians.eventsTap = { app, shell };
+    add('(c) "View All Events" to first card / push', app, shell, 'ms', 'eventsTap');
+  } else {
+    lines.push(`${'(c) "View All Events" to first card / push'.padEnd(44)}  not available yet`);
+  }
+  if (results.scroll.available) {
+    const page30 = median(results.scroll.page30);
+    const page1 = median(results.scroll.page1);
+    results.medians.scroll = { page30, page1 };
+    add('(d) append page 30 / append page 1', page30, page1, 'ms', 'scroll');
+  } else {
+    lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
+  }
+  for (const line of lines) console.log(line);
+  console.log('');
+  console.log(
+    `initial scripts: app ${appSize.files} files, shell ${shellSize.files} files; ` +
+      `${REPS} repetitions (${SCROLL_REPS} for paging), medians; gzip level 9`,
+  );
+  for (const note of results.notes) console.log(note);
+  if (errors.length) {
+    const unique = [...new Set(errors)];
+    results.pageErrors = unique;
+    console.log(`Uncaught page errors during the bench (${errors.length}): ${unique.slice(0, 5).join(' | ')}`);
+  }
+  for (const line of missed) console.log(line);
+  results.missed = missed;
+  results.seconds = Math.round((Date.now() - started) / 1000);
+  mkdirSync(OUT, { recursive: true });
+  writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');
+  console.log(`Results in bench/out/results.json (${results.seconds} s).`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
