@@ -105,6 +105,18 @@ export const DEEP_LINKS: Partial<Record<DeepLinkName, DeepLink>> = {
     segment: 'temporary-user-login',
     load: () => import('../pages/temporary-user-login/temporary-user-login.page').then((m) => m.TemporaryUserLoginPage),
   },
+  EventsPage: {
+    segment: 'events',
+    load: () => import('../pages/events/events.page').then((m) => m.EventsPage),
+  },
+  LiveEventsPage: {
+    segment: 'live-events',
+    load: () => import('../pages/live-events/live-events.page').then((m) => m.LiveEventsPage),
+  },
+  EventMenuPage: {
+    segment: 'event-menu',
+    load: () => import('../pages/event-menu/event-menu.page').then((m) => m.EventMenuPage),
+  },
   UserDashboardPage: {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),

@@ -8,6 +8,10 @@ import { SimulatedDevice, SimulatedSystemBars } from './simulated/device.simulat
 import { SimulatedNetwork } from './simulated/network.simulated';
 import { SimulatedSecureStore } from './simulated/secure-store.simulated';
 import { SimulatedSqlite } from './simulated/sqlite.simulated';
+import { WebMapsLauncher } from './simulated/maps-launcher.simulated';
+import { PromptScanner } from './simulated/scanner.simulated';
+import { MapsLauncherPort } from './maps-launcher.port';
+import { ScannerPort } from './scanner.port';
 import { SqlitePort } from './sqlite.port';
 
 /** The browser stands in for a phone. */
@@ -18,6 +22,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SqlitePort, useClass: SimulatedSqlite },
   { provide: NetworkPort, useClass: SimulatedNetwork },
   { provide: CameraPort, useClass: SimulatedCamera },
+  { provide: ScannerPort, useClass: PromptScanner },
+  { provide: MapsLauncherPort, useClass: WebMapsLauncher },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

@@ -6,6 +6,10 @@ import { CapacitorDevice, CapacitorSystemBars } from './device/device.device';
 import { CapacitorNetwork } from './device/network.device';
 import { CapacitorSecureStore } from './device/secure-store.device';
 import { DeviceSqlite } from './device/sqlite.device';
+import { SystemMapsLauncher } from './device/maps-launcher.device';
+import { MlKitScanner } from './device/scanner.device';
+import { MapsLauncherPort } from './maps-launcher.port';
+import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
 import { SecureStorePort } from './secure-store.port';
 import { SqlitePort } from './sqlite.port';
@@ -18,6 +22,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SqlitePort, useClass: DeviceSqlite },
   { provide: NetworkPort, useClass: CapacitorNetwork },
   { provide: CameraPort, useClass: CapacitorCamera },
+  { provide: ScannerPort, useClass: MlKitScanner },
+  { provide: MapsLauncherPort, useClass: SystemMapsLauncher },
 ];
 
 /** The native shell delivers the hardware back button itself. */

@@ -1,0 +1,312 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  IonToggle,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { EventEntry, prepareEventEntry } from '../../services/event-entries';
+import { EventScanProvider } from '../../services/event-scan.provider';
+import { EventListPage, EventTypeChoice, EventsProvider, InvitationStatusChoice } from '../../services/events.provider';
+import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
+import { LoginProvider } from '../../services/login.provider';
+import { EventPage, PagedEventList } from '../../services/paged-event-list';
+import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+
+export const EVENT_TYPES: readonly { value: EventTypeChoice; text: string }[] = [
+  { value: 'all', text: 'All' },
+  { value: 'allEligible', text: 'Worldwide Eligible Events' },
+  { value: 'eligible', text: 'Eligible Events' },
+  { value: 'invited', text: 'Received Invitation' },
+  { value: 'registered', text: 'Registered' },
+];
+
+export const INVITATION_STATUSES: readonly { value: InvitationStatusChoice; text: string }[] = [
+  { value: 'all', text: 'All' },
+  { value: 'pending', text: 'RSVP Pending' },
+  { value: 'rejected', text: 'Not Attending' },
+  { value: 'registered', text: 'Registered' },
+];
+
+function eventPage(answer: EventListPage | null | undefined): EventPage {
+  return { count: answer?.eventCount, entries: answer?.event };
+}
+
+/** All events: the active and the archived list, one shown at a time, each paged, searched and filtered. */
+@Component({
+  selector: 'page-events',
+  templateUrl: './events.page.html',
+  styleUrl: './events.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonSearchbar,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonToggle,
+    IonSelect,
+    IonSelectOption,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class EventsPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  protected readonly loginProvider = inject(LoginProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly temporaryUserProvider = inject(TemporaryUserProvider);
+  private readonly eventScanProvider = inject(EventScanProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+
+  private readonly activeList = new PagedEventList({ prepare: prepareEventEntry });
+  private readonly archivedList = new PagedEventList({ prepare: prepareEventEntry });
+
+  readonly events = this.activeList.entries;
+  readonly archivedEvents = this.archivedList.entries;
+  readonly totalEvents = this.activeList.total;
+  readonly totalArchivedEvents = this.archivedList.total;
+  /** More entries remain for the loader to fetch. */
+  readonly fetchedAllEvent = this.activeList.more;
+  readonly fetchedAllArchivedEvent = this.archivedList.more;
+  readonly itemsPerPage = 10;
+  readonly toggleEvents = signal(false);
+  readonly eventType = signal<EventTypeChoice>('all');
+  readonly invitationStatus = signal<InvitationStatusChoice>('all');
+  readonly eventInvitationStatus = signal(false);
+  readonly archived = true;
+  readonly calendarView = 0;
+  readonly searchedEvent = signal<string | undefined>(undefined);
+  readonly searchedArchivedEvent = signal<string | undefined>(undefined);
+  readonly headerOptions = signal<HeaderOptions>({ title: 'All Events', subTitle: '', color: '' });
+
+  protected readonly filtersOpen = signal(false);
+  protected readonly eventTypes = EVENT_TYPES;
+  protected readonly invitationStatuses = INVITATION_STATUSES;
+  protected readonly guest = computed(() => this.temporaryUserProvider.isGuestLoggedIn);
+  protected readonly shown = computed(() => (this.toggleEvents() ? this.archivedEvents() : this.events()));
+  protected readonly nothingFound = computed(() =>
+    this.toggleEvents() ? this.totalArchivedEvents() === 0 : this.totalEvents() === 0,
+  );
+  /** Translated once for all cards, not once per card. */
+  protected readonly locationLabel = toSignal(this.translate.stream('Location'), { initialValue: 'Location' });
+
+  /** The active list's page number. */
+  get page(): number {
+    return this.activeList.page;
+  }
+
+  ngOnInit(): void {
+    this.globalSpinnerProvider.show();
+    void this.activeList
+      .reload(this.eventsProvider.events(0, this.itemsPerPage).then(eventPage), undefined)
+      .then((applied) => applied && this.loaded());
+    void this.archivedList
+      .reload(
+        this.eventsProvider
+          .showArchived(
+            0,
+            this.itemsPerPage,
+            this.archived,
+            this.calendarView,
+            this.eventType(),
+            this.invitationStatus(),
+          )
+          .then(eventPage),
+        undefined,
+      )
+      .then((applied) => applied && this.loaded());
+  }
+
+  fetchMoreEvents(): Promise<void> {
+    return this.activeList.next((page, query) =>
+      (query === undefined
+        ? this.eventsProvider.getEventsByType(
+            page,
+            this.itemsPerPage,
+            false,
+            this.calendarView,
+            this.eventType(),
+            this.invitationStatus(),
+          )
+        : this.searchPage(page, false, query)
+      ).then(eventPage),
+    );
+  }
+
+  fetchMoreArchivedEvents(): Promise<void> {
+    return this.archivedList.next((page, query) =>
+      (query === undefined
+        ? this.eventsProvider.showArchived(
+            page,
+            this.itemsPerPage,
+            this.archived,
+            this.calendarView,
+            this.eventType(),
+            this.invitationStatus(),
+          )
+        : this.searchPage(page, this.archived, query)
+      ).then(eventPage),
+    );
+  }
+
+  showEventMenu(entry: EventEntry): void {
+    void this.stack.push('EventMenuPage', { eventId: entry.id });
+  }
+
+  filterEventsByType(): void {
+    this.reloadByType(this.activeList, false);
+  }
+
+  filterArchivedEventsByType(): void {
+    this.reloadByType(this.archivedList, this.archived);
+  }
+
+  filterEvents(event: Event): void {
+    const text = searchText(event);
+    this.searchedEvent.set(text);
+    this.search(this.activeList, false, text);
+  }
+
+  filterArchivedEvents(event: Event): void {
+    const text = searchText(event);
+    this.searchedArchivedEvent.set(text);
+    this.search(this.archivedList, this.archived, text);
+  }
+
+  scanQRCode(): Promise<void> {
+    return this.eventScanProvider.openScannedEvent('EventsPage');
+  }
+
+  /** The other list shows from its top, not wherever the last one was scrolled to. */
+  protected showArchivedList(show: boolean): void {
+    this.toggleEvents.set(show);
+    void this.content()?.scrollToTop(0);
+    this.fillScreen();
+  }
+
+  protected chooseEventType(value: EventTypeChoice): void {
+    this.eventType.set(value);
+    this.chosen();
+  }
+
+  protected chooseInvitationStatus(value: InvitationStatusChoice): void {
+    this.invitationStatus.set(value);
+    this.chosen();
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent, archived: boolean): void {
+    void (archived ? this.fetchMoreArchivedEvents() : this.fetchMoreEvents()).then(() => {
+      void event.target.complete();
+      this.fillScreen();
+    });
+  }
+
+  private chosen(): void {
+    if (this.toggleEvents()) this.filterArchivedEventsByType();
+    else this.filterEventsByType();
+  }
+
+  private reloadByType(list: PagedEventList, archived: boolean): void {
+    this.eventInvitationStatus.set(this.eventType() === 'invited');
+    this.globalSpinnerProvider.show();
+    const request = this.eventsProvider.getEventsByType(
+      0,
+      this.itemsPerPage,
+      archived,
+      this.calendarView,
+      this.eventType(),
+      this.invitationStatus(),
+    );
+    void list.reload(request.then(eventPage), undefined).then((applied) => applied && this.refilled());
+  }
+
+  /** An empty text is searched like any other. */
+  private search(list: PagedEventList, archived: boolean, text: string): void {
+    void list
+      .reload(this.searchPage(0, archived, text).then(eventPage), text)
+      .then((applied) => applied && this.refilled());
+  }
+
+  private searchPage(page: number, archived: boolean, text: string): Promise<EventListPage> {
+    return this.eventsProvider.getSearchedEvent(
+      page,
+      archived,
+      this.calendarView,
+      this.eventType(),
+      this.invitationStatus(),
+      text,
+    );
+  }
+
+  /** A reloaded list starts at its top. */
+  private refilled(): void {
+    void this.content()?.scrollToTop(0);
+    this.loaded();
+  }
+
+  private loaded(): void {
+    this.globalSpinnerProvider.hide();
+    this.fillScreen();
+  }
+
+  /**
+   * The loader fires on scrolling; on a wide screen a page may not fill it,
+   * and there would be nothing to scroll. Fetch on until it is filled.
+   */
+  private fillScreen(): void {
+    afterNextRender({ read: () => void this.fetchWhileUnfilled() }, { injector: this.injector });
+  }
+
+  private async fetchWhileUnfilled(): Promise<void> {
+    const content = this.content();
+    const archived = this.toggleEvents();
+    const list = archived ? this.archivedList : this.activeList;
+    if (!content || !list.more() || list.loading) return;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight > scroller.clientHeight + 1) return;
+    await (archived ? this.fetchMoreArchivedEvents() : this.fetchMoreEvents());
+    this.fillScreen();
+  }
+}
+
+function searchText(event: Event): string {
+  const target = event.target as HTMLInputElement | HTMLIonSearchbarElement | null;
+  return target?.value ?? '';
+}

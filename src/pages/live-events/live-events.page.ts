@@ -1,0 +1,122 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import {
+  InfiniteScrollCustomEvent,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { EventEntry, prepareLiveEventEntry } from '../../services/event-entries';
+import { EventScanProvider } from '../../services/event-scan.provider';
+import { EventsProvider, LiveEventListPage } from '../../services/events.provider';
+import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
+import { EventPage, PagedEventList } from '../../services/paged-event-list';
+import { ScreenStackProvider } from '../../services/screen-stack.provider';
+
+function livePage(answer: LiveEventListPage | null | undefined): EventPage {
+  return { count: answer?.liveEventCount, entries: answer?.liveEvents };
+}
+
+/** The events running now, page by page. */
+@Component({
+  selector: 'page-live-events',
+  templateUrl: './live-events.page.html',
+  styleUrl: './live-events.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class LiveEventsPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly eventScanProvider = inject(EventScanProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+
+  private readonly list = new PagedEventList({ prepare: prepareLiveEventEntry, totalFromNextPages: true });
+
+  readonly liveEvents = this.list.entries;
+  readonly totalLiveEvents = this.list.total;
+  /** More entries remain for the loader to fetch. */
+  readonly fetchedAllEvent = this.list.more;
+  readonly itemsPerPage = 10;
+  readonly headerOptions = signal<HeaderOptions>({ title: 'Live Events', subTitle: '', color: '' });
+  protected readonly locationLabel = toSignal(this.translate.stream('Location'), { initialValue: 'Location' });
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  ngOnInit(): void {
+    this.globalSpinnerProvider.show();
+    void this.list
+      .reload(this.eventsProvider.getLiveEvents(0, this.itemsPerPage).then(livePage), undefined)
+      .then(() => {
+        this.globalSpinnerProvider.hide();
+        this.fillScreen();
+      });
+  }
+
+  showEventMenu(entry: EventEntry): void {
+    void this.stack.push('EventMenuPage', { eventId: entry.id });
+  }
+
+  fetchMoreEvents(): Promise<void> {
+    return this.list.next((page) => this.eventsProvider.getLiveEvents(page, this.itemsPerPage).then(livePage));
+  }
+
+  scanQRCode(): Promise<void> {
+    return this.eventScanProvider.openScannedEvent('LiveEventsPage');
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
+    void this.fetchMoreEvents().then(() => {
+      void event.target.complete();
+      this.fillScreen();
+    });
+  }
+
+  /** On a wide screen a page may not fill it, leaving nothing to scroll for the loader. */
+  private fillScreen(): void {
+    afterNextRender({ read: () => void this.fetchWhileUnfilled() }, { injector: this.injector });
+  }
+
+  private async fetchWhileUnfilled(): Promise<void> {
+    const content = this.content();
+    if (!content || !this.list.more() || this.list.loading) return;
+    const scroller = await content.getScrollElement();
+    if (scroller.scrollHeight > scroller.clientHeight + 1) return;
+    await this.fetchMoreEvents();
+    this.fillScreen();
+  }
+}

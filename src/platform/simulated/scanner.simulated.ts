@@ -1,0 +1,26 @@
+import { Injectable, inject } from '@angular/core';
+// Per-component entry point: through the barrel every screen's components would join the start-up bundle.
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ScanResult, ScannerPort } from '../scanner.port';
+
+/** The browser has no camera to scan with: the code's text is typed into a prompt. */
+@Injectable()
+export class PromptScanner extends ScannerPort {
+  private readonly alerts = inject(AlertController);
+
+  async scan(): Promise<ScanResult> {
+    const alert = await this.alerts.create({
+      header: 'Scan QR code',
+      cssClass: 'simulated-scanner',
+      inputs: [{ name: 'code', type: 'text', placeholder: 'Text of the code' }],
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Scan', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: { code?: string } }>();
+    if (role !== 'confirm') return { cancelled: true, text: '' };
+    return { cancelled: false, text: data?.values?.code ?? '' };
+  }
+}
