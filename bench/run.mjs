@@ -5,7 +5,7 @@
 // The app is the production build pointed at the local sample server: it is the build users get, and
 // none of the measured paths needs the local database (visitor start-up, member sign-in, event list).
 //
-// Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (7),
+// Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (9),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
 import { spawn } from 'node:child_process';
@@ -27,7 +27,7 @@ const PORTS = {
 const SERVER_URL = `http://127.0.0.1:${PORTS.server}`;
 const APP_URL = `http://127.0.0.1:${PORTS.app}`;
 const SHELL_URL = `http://127.0.0.1:${PORTS.shell}`;
-const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 7));
+const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 9));
 const SCROLL_REPS = Math.max(1, Math.min(REPS, 5));
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
