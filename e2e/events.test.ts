@@ -16,10 +16,11 @@ import {
   scrollUntil,
   search,
   serverGet,
+  startSignedIn,
   switchArchived,
   toggleFilters,
 } from './events-support';
-import { double, useApp, waitForToast } from './support';
+import { double, openMenu, pressBack, useApp, waitForScreen, waitForToast } from './support';
 
 const LIST = '/events/eventList';
 const FIRST_ACTIVE = '?pageNumber=0&itemsPerPage=10';
@@ -215,5 +216,24 @@ describe('event list', () => {
     await expect(page.locator('page-event-menu')).toHaveCount(0);
     await cards(page).first().click();
     await expect(screen(page, 'page-event-menu').locator('.menu-tile').first()).toBeVisible();
+  });
+
+  it('opens from the footer and from the side menu of a signed-in member, and back leads home', async () => {
+    const { page, context } = app;
+    await startSignedIn(page, context);
+    await page.locator('page-user-dashboard').getByText('View Live Events').click();
+    await cards(page, 'page-live-events').first().waitFor();
+    await screen(page, 'page-live-events').locator('default-footer').getByText('Events').click();
+    await expect(cards(page)).toHaveCount(10);
+    await waitForScreen(page, 'page-events');
+    await pressBack(page);
+    await expect(screen(page, 'page-events')).toHaveCount(0);
+    await expect(page.locator('ion-nav > page-user-dashboard')).toHaveCount(1);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+
+    await openMenu(page);
+    await page.locator('ion-menu ion-item').getByText('Events', { exact: true }).click();
+    await expect(cards(page)).toHaveCount(10);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
   });
 });
