@@ -30,7 +30,7 @@ import { ScreenStackProvider } from '../services/screen-stack.provider';
 import { StatusMessageProvider } from '../services/status-message.provider';
 import { GlobalSpinnerProvider } from '../services/global-spinner.provider';
 import { TokenProvider } from '../services/token.provider';
-import { PageName } from './deep-links';
+import { PageName, deepLinkFromUrl } from './deep-links';
 import { BACK_BUTTON_PRIORITY, registerIcons } from './ionic-compat';
 
 export interface MenuEntry {
@@ -169,21 +169,28 @@ export class AppRootComponent implements AfterViewInit {
       (answer) => {
         // The server may send the status in any form; a loose comparison as before.
         if (answer.status == 'success') {
-          void this.stack.push('UserDashboardPage');
+          void this.openFirstScreen('UserDashboardPage');
           this.events.publish('user:login');
           this.loginProvider.isLoggedIn = true;
           this.markSignedIn(true);
         } else {
-          void this.stack.push('HomePage');
+          void this.openFirstScreen('HomePage');
           this.markSignedIn(false);
         }
       },
       () => {
-        void this.stack.push('HomePage');
+        void this.openFirstScreen('HomePage');
         this.events.publish('user:logout');
         this.markSignedIn(false);
       },
     );
+  }
+
+  /** The first screen, and above it a screen the address names by its deep link. */
+  private async openFirstScreen(first: PageName): Promise<void> {
+    await this.stack.push(first);
+    const link = deepLinkFromUrl(location.hash);
+    if (link) await this.stack.push(link.name, link.params);
   }
 
   private reportState(state: AppState, message: string): void {

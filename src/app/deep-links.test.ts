@@ -1,4 +1,4 @@
-import { DEEP_LINKS, PAGE_NAMES, segmentOf } from './deep-links';
+import { DEEP_LINKS, PAGE_NAMES, deepLinkFromUrl, segmentOf } from './deep-links';
 
 describe('deep-link table', () => {
   it.each([
@@ -25,5 +25,21 @@ describe('deep-link table', () => {
     for (const link of Object.values(DEEP_LINKS)) {
       expect(typeof (await link!.load())).toBe('function');
     }
+  });
+});
+
+describe('deep links in the address', () => {
+  it.each([
+    ['#/tabs?tabIndex=1', { name: 'TabsPage', params: { tabIndex: 1 } }],
+    ['#/login', { name: 'LoginPage', params: {} }],
+    [
+      '#/event-menu?eventId=abc',
+      DEEP_LINKS.EventMenuPage ? { name: 'EventMenuPage', params: { eventId: 'abc' } } : null,
+    ],
+    ['#/no-such-screen', null],
+    ['#tabs', null],
+    ['', null],
+  ])('%s opens %o', (hash, expected) => {
+    expect(deepLinkFromUrl(hash)).toEqual(expected);
   });
 });

@@ -129,3 +129,25 @@ export function segmentOf(name: string): string {
     .replace(/(?!^)([A-Z])/g, '-$1')
     .toLowerCase();
 }
+
+export interface DeepLinkRequest {
+  name: DeepLinkName;
+  params: Record<string, string | number>;
+}
+
+/**
+ * A screen addressed in the page's fragment, "#/<segment>?key=value": the
+ * segment of a built screen, its query as navigation parameters (whole
+ * numbers as numbers). Anything else addresses nothing.
+ */
+export function deepLinkFromUrl(hash: string): DeepLinkRequest | null {
+  const match = /^#\/([a-z-]+)(?:\?(.*))?$/.exec(hash);
+  if (!match) return null;
+  const entry = Object.entries(DEEP_LINKS).find(([, link]) => link?.segment === match[1]);
+  if (!entry) return null;
+  const params: Record<string, string | number> = {};
+  for (const [key, value] of new URLSearchParams(match[2] ?? '')) {
+    params[key] = /^\d+$/.test(value) ? Number(value) : value;
+  }
+  return { name: entry[0] as DeepLinkName, params };
+}
