@@ -1,7 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { alertOptions } from '../app/ionic-compat';
+import { EventBusProvider } from './event-bus.provider';
 import { answerOf, logHttpError } from './http-errors';
 import { LoginProvider } from './login.provider';
+import { ScreenStackProvider } from './screen-stack.provider';
 import { StatusMessageProvider } from './status-message.provider';
 import { TokenProvider } from './token.provider';
 
@@ -15,6 +19,33 @@ export class LogoutProvider {
   private readonly tokenProvider = inject(TokenProvider);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
   private readonly loginProvider = inject(LoginProvider);
+  private readonly alerts = inject(AlertController);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly events = inject(EventBusProvider);
+
+  /**
+   * "Are you sure you want to log out?"; on "YES" runs `beforeLogout`, signs
+   * out, makes the home screen the root and announces "user:logout".
+   */
+  async confirmLogout(beforeLogout: () => void = () => undefined): Promise<void> {
+    const alert = await this.alerts.create(
+      alertOptions({
+        subTitle: LOGOUT_QUESTION,
+        buttons: [
+          { text: 'YES', handler: () => void this.signOut(beforeLogout) },
+          { text: 'NO', role: 'cancel' },
+        ],
+      }),
+    );
+    await alert.present();
+  }
+
+  private async signOut(beforeLogout: () => void): Promise<void> {
+    beforeLogout();
+    await this.logoutUser();
+    void this.stack.setRoot('HomePage');
+    this.events.publish('user:logout');
+  }
 
   /** Never settles when the request fails: the session then stays as it was. */
   async logoutUser(): Promise<unknown> {

@@ -1,12 +1,10 @@
 import { Component, inject } from '@angular/core';
-import { AlertController, IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { alertOptions } from '../../app/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { EventBusProvider } from '../../services/event-bus.provider';
-import { LOGOUT_QUESTION, LogoutProvider } from '../../services/logout.provider';
+import { LogoutProvider } from '../../services/logout.provider';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
 
 @Component({
@@ -27,11 +25,15 @@ import { ScreenStackProvider } from '../../services/screen-stack.provider';
 })
 export class SettingsPage {
   private readonly logoutProvider = inject(LogoutProvider);
-  private readonly events = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly alerts = inject(AlertController);
 
   protected readonly headerOptions: HeaderOptions = { title: 'Settings', subTitle: '', color: '' };
+
+  protected readonly cards = [
+    { heading: 'My Profile', icon: 'ios-person-outline', open: () => this.editProfile() },
+    { heading: 'Change Password', icon: 'ios-lock-outline', open: () => this.changePassword() },
+    { heading: 'Logout', icon: 'ios-log-out-outline', open: () => void this.logoutUser() },
+  ];
 
   editProfile(): void {
     void this.stack.push('AccountPage');
@@ -42,22 +44,7 @@ export class SettingsPage {
   }
 
   /** The same question as the side menu's, without reporting the app state. */
-  async logoutUser(): Promise<void> {
-    const alert = await this.alerts.create(
-      alertOptions({
-        subTitle: LOGOUT_QUESTION,
-        buttons: [
-          { text: 'YES', handler: () => void this.logout() },
-          { text: 'NO', role: 'cancel' },
-        ],
-      }),
-    );
-    await alert.present();
-  }
-
-  private async logout(): Promise<void> {
-    await this.logoutProvider.logoutUser();
-    void this.stack.setRoot('HomePage');
-    this.events.publish('user:logout');
+  logoutUser(): Promise<void> {
+    return this.logoutProvider.confirmLogout();
   }
 }

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
@@ -18,6 +18,13 @@ export function administersAnything(user: LoggedInUser): boolean {
 export function greetingFor(firstName: string | null | undefined): string | undefined {
   if (!firstName) return undefined;
   return firstName.charAt(0).toUpperCase() + firstName.slice(1).toLowerCase() + "'s Home";
+}
+
+interface DashboardCard {
+  text: string;
+  icon: string;
+  open: () => void;
+  shown: boolean;
 }
 
 @Component({
@@ -60,6 +67,19 @@ export class UserDashboardPage implements OnInit {
       this.globalSpinnerProvider.hide();
     });
   }
+
+  /** The cards in their order: the event ones for everybody, then by rights and sign-in. */
+  protected readonly cards = computed<DashboardCard[]>(() => {
+    const signedIn = this.loginProvider.isLoggedIn;
+    return [
+      { text: 'View Live Events', icon: 'ios-calendar-outline', open: () => this.getLiveEvents(), shown: true },
+      { text: 'View All Events', icon: 'ios-calendar-outline', open: () => this.getEvents(), shown: true },
+      { text: 'Search Members', icon: 'ios-search-outline', open: () => this.searchMembers(), shown: this.admin() },
+      { text: 'Chats', icon: 'ios-chatbubbles-outline', open: () => this.goToallchat(), shown: signedIn },
+      { text: 'Notifications', icon: 'ios-notifications-outline', open: () => this.goNotifications(), shown: signedIn },
+      { text: 'Notes', icon: 'ios-create-outline', open: () => this.getNotes(), shown: signedIn },
+    ].filter((card) => card.shown);
+  });
 
   protected open(page: PageName): void {
     void this.stack.push(page);
