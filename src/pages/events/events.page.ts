@@ -117,6 +117,8 @@ export class EventsPage implements OnInit {
   readonly headerOptions = signal<HeaderOptions>({ title: 'All Events', subTitle: '', color: '' });
 
   protected readonly filtersOpen = signal(false);
+  /** The panel's controls are made when it first opens: most visits never open it. */
+  protected readonly filtersUsed = signal(false);
   protected readonly eventTypes = EVENT_TYPES;
   protected readonly invitationStatuses = INVITATION_STATUSES;
   protected readonly guest = computed(() => this.temporaryUserProvider.isGuestLoggedIn);
@@ -212,6 +214,16 @@ export class EventsPage implements OnInit {
 
   scanQRCode(): Promise<void> {
     return this.eventScanProvider.openScannedEvent('EventsPage');
+  }
+
+  protected toggleFilterPanel(): void {
+    if (this.filtersUsed()) {
+      this.filtersOpen.set(!this.filtersOpen());
+      return;
+    }
+    this.filtersUsed.set(true);
+    // One frame closed with its controls in place, so that it opens with its transition.
+    afterNextRender(() => requestAnimationFrame(() => this.filtersOpen.set(true)), { injector: this.injector });
   }
 
   /** The other list shows from its top, not wherever the last one was scrolled to. */
