@@ -10,23 +10,28 @@ rmSync('.test-results', { recursive: true, force: true });
 mkdirSync('.test-results', { recursive: true });
 
 const totals = { passed: 0, failed: 0 };
-let broken = false;
 
 function run(command, args, env = {}) {
   return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 }
 
-function count(file, label) {
+/** Adds a run's counts; a run that failed outside its tests (an unhandled error, a build) counts as one failure. */
+function count(file, label, status) {
+  let report = null;
   try {
-    const report = JSON.parse(readFileSync(file, 'utf8'));
-    totals.passed += report.numPassedTests;
-    totals.failed += report.numFailedTests;
-    if (report.numTotalTests === 0) broken = true;
-    console.log(`${label}: ${report.numPassedTests} passed, ${report.numFailedTests} failed`);
+    report = JSON.parse(readFileSync(file, 'utf8'));
   } catch {
     console.error(`${label}: no report was written`);
-    broken = true;
   }
+  const passed = report?.numPassedTests ?? 0;
+  let failed = report?.numFailedTests ?? 0;
+  if ((status !== 0 || !report?.numTotalTests) && failed === 0) {
+    console.error(`${label}: the run failed outside its tests`);
+    failed = 1;
+  }
+  totals.passed += passed;
+  totals.failed += failed;
+  console.log(`${label}: ${passed} passed, ${failed} failed`);
 }
 
 const unit = run('npx', [
@@ -37,11 +42,8 @@ const unit = run('npx', [
   '--output-file=.test-results/unit.json',
   '--reporters=default',
 ]);
-count('.test-results/unit.json', 'Unit tests');
-if (unit !== 0) broken = true;
-
-if (runE2e([], '.test-results/e2e.json') !== 0) broken = true;
-count('.test-results/e2e.json', 'Browser tests');
+count('.test-results/unit.json', 'Unit tests', unit);
+count('.test-results/e2e.json', 'Browser tests', runE2e([], '.test-results/e2e.json'));
 
 console.log(`${totals.passed} passed, ${totals.failed} failed`);
-process.exit(broken || totals.failed > 0 ? 1 : 0);
+process.exit(totals.failed > 0 ? 1 : 0);

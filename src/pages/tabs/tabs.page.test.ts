@@ -6,6 +6,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DEEP_LINKS } from '../../app/deep-links';
 import { registerIcons } from '../../app/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
+import { MapsLauncherPort } from '../../platform/maps-launcher.port';
+import { ScannerPort } from '../../platform/scanner.port';
 import { SecureStorePort } from '../../platform/secure-store.port';
 import { SqlitePort } from '../../platform/sqlite.port';
 import { TabsPage } from './tabs.page';
@@ -19,6 +21,8 @@ async function open(tabIndex?: number | string) {
       provideTranslateService(),
       { provide: DevicePort, useValue: { isDevice: false } },
       { provide: SqlitePort, useValue: {} },
+      { provide: MapsLauncherPort, useValue: {} },
+      { provide: ScannerPort, useValue: {} },
       { provide: SecureStorePort, useValue: { get: async () => null, set: async () => undefined } },
     ],
   });
@@ -59,18 +63,16 @@ describe('TabsPage', () => {
     ]);
   });
 
-  it('opens the settings screen as the second tab root, and the first tab empty while the event list is not built', async () => {
+  it('opens the event list and the settings screen as the two tab roots', async () => {
     const fixture = await open(1);
     await vi.waitFor(() => expect(fixture.componentInstance.tab2Root()).not.toBeNull());
     fixture.detectChanges();
     await vi.waitFor(() =>
       expect(fixture.nativeElement.querySelector('ion-tab[tab="settings"] page-settings')).not.toBeNull(),
     );
-    if ('EventsPage' in DEEP_LINKS) {
-      await vi.waitFor(() => expect(fixture.componentInstance.tab1Root()).not.toBeNull());
-    } else {
-      expect(fixture.componentInstance.tab1Root()).toBeNull();
-      expect(fixture.nativeElement.querySelector('ion-tab[tab="events"] ion-nav')).toBeNull();
-    }
+    await vi.waitFor(() => expect(fixture.componentInstance.tab1Root()).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(fixture.nativeElement.querySelector('ion-tab[tab="events"] page-events')).not.toBeNull(),
+    );
   });
 });
