@@ -3,7 +3,6 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { DEEP_LINKS } from '../../app/deep-links';
 import { registerIcons } from '../../app/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
