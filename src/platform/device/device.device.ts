@@ -3,9 +3,11 @@ import { Capacitor } from '@capacitor/core';
 import { DevicePort, SystemBarsPort } from '../device.port';
 
 // The plugins load on first use: none of them is needed to draw the first screen.
-const app = () => import('@capacitor/app').then((m) => m.App);
+// Each resolves to its module, never to the plugin itself: a plugin proxy answers
+// every property, "then" too, so a promise resolved with one calls a missing method.
+const app = () => import('@capacitor/app');
 const statusBar = () => import('@capacitor/status-bar');
-const splashScreen = () => import('@capacitor/splash-screen').then((m) => m.SplashScreen);
+const splashScreen = () => import('@capacitor/splash-screen');
 
 @Injectable()
 export class CapacitorDevice extends DevicePort {
@@ -13,19 +15,19 @@ export class CapacitorDevice extends DevicePort {
 
   exitApp(): void {
     void app()
-      .then((App) => App.exitApp())
+      .then(({ App }) => App.exitApp())
       .catch(() => undefined);
   }
 
   onPause(handler: () => void): void {
     void app()
-      .then((App) => App.addListener('pause', handler))
+      .then(({ App }) => App.addListener('pause', handler))
       .catch(() => undefined);
   }
 
   onResume(handler: () => void): void {
     void app()
-      .then((App) => App.addListener('resume', handler))
+      .then(({ App }) => App.addListener('resume', handler))
       .catch(() => undefined);
   }
 }
@@ -53,7 +55,7 @@ export class CapacitorSystemBars extends SystemBarsPort {
 
   hideSplash(): void {
     void splashScreen()
-      .then((SplashScreen) => SplashScreen.hide())
+      .then(({ SplashScreen }) => SplashScreen.hide())
       .catch(() => undefined);
   }
 }
