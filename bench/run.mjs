@@ -4,6 +4,8 @@
 //
 // The app is the production build pointed at the local sample server: it is the build users get, and
 // none of the measured paths needs the local database (visitor start-up, member sign-in, event list).
+// The shell goes through the same build pipeline (scripts/build.mjs turns the builder's chunk
+// optimizer on; so does the shell's build here), so that the two differ in their code alone.
 //
 // Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (9),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
@@ -69,7 +71,9 @@ async function build() {
     run('node', ['scripts/build.mjs', 'production', '--output-path=bench/out/app', '--stats-json'], {
       BASE_URL: SERVER_URL,
     }),
-    run('npx', ['ng', 'build', 'bench-shell', '--stats-json']),
+    run('npx', ['ng', 'build', 'bench-shell', '--stats-json'], {
+      NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+    }),
   ]);
 }
 

@@ -6,5 +6,11 @@ const [configuration = 'production', ...extra] = process.argv.slice(2);
 const args = ['ng', 'build', '--configuration', configuration, ...extra];
 if (process.env.BASE_URL) args.push('--define', `BUILD_BASE_URL=${JSON.stringify(process.env.BASE_URL)}`);
 
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+// The builder's chunk optimizer merges the start-up code into one file. Left to itself the
+// builder splits it into some fifty, of which index.html announces only ten: the browser finds
+// the rest (the large ones among them) only after parsing the first. NG_BUILD_OPTIMIZE_CHUNKS=0
+// turns it off.
+const env = { NG_BUILD_OPTIMIZE_CHUNKS: '1', ...process.env };
+
+const result = spawnSync('npx', args, { stdio: 'inherit', env });
 process.exit(result.status ?? 1);

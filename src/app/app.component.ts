@@ -26,11 +26,12 @@ import { I18nProvider, LocaleOption } from '../services/i18n.provider';
 import { LoginProvider } from '../services/login.provider';
 import { NavigationProvider } from '../services/navigation.provider';
 import { NetworkProvider } from '../services/network.provider';
+import { OverlaysProvider } from '../services/overlays.provider';
 import { ScreenStackProvider } from '../services/screen-stack.provider';
 import { StatusMessageProvider } from '../services/status-message.provider';
 import { GlobalSpinnerProvider } from '../services/global-spinner.provider';
 import { TokenProvider } from '../services/token.provider';
-import { PageName, deepLinkFromUrl } from './deep-links';
+import { DEEP_LINKS, DeepLinkName, PageName, deepLinkFromUrl } from './deep-links';
 import { BACK_BUTTON_PRIORITY, registerIcons } from './ionic-compat';
 
 export interface MenuEntry {
@@ -41,10 +42,21 @@ export interface MenuEntry {
 }
 
 const STATE_REPORT_MS = 300000;
+/** The screens most often opened next from a screen, by deep-link name. */
+const LIKELY_NEXT: Partial<Record<string, DeepLinkName[]>> = {
+  HomePage: ['LiveEventsPage'],
+  UserDashboardPage: ['EventsPage', 'LiveEventsPage'],
+};
 const LANGUAGE_KEY = 'language';
 const DEFAULT_LANGUAGE = 'en_US';
 
 registerIcons();
+
+/** Runs the task when the browser has nothing else to do (or soon, where it cannot tell). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: 2000 });
+  else setTimeout(task, 200);
+}
 
 @Component({
   selector: 'app-root',
@@ -80,6 +92,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly navigationProvider = inject(NavigationProvider);
   private readonly networkProvider = inject(NetworkProvider);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly overlays = inject(OverlaysProvider);
   private readonly events = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
   private readonly chatProvider = inject(CHAT_HOOKS);
@@ -99,15 +112,28 @@ export class AppRootComponent implements AfterViewInit {
   selectedLocale = DEFAULT_LANGUAGE;
   current_app_state: AppState = 'ONLINE';
 
+  /** Read from the start: on a phone's store (or the browser's plugin code) the reads take a while. */
+  private readonly tokensRestored: Promise<void>;
+
   constructor() {
     this.stack.registerEager('HomePage', HomePage);
+    this.tokensRestored = this.tokenProvider.restore();
   }
 
   ngAfterViewInit(): void {
     this.stack.attach(this.nav().nativeElement);
-    this.stack.onViewChange(() => this.sideMenuWanted.set(true));
+    this.stack.onViewChange((view) => {
+      this.sideMenuWanted.set(true);
+      whenIdle(() => this.prefetchAfter(view.name));
+    });
     // Nothing else starts before both stored tokens are back in memory.
-    void this.tokenProvider.restore().then(() => this.initializeApp());
+    void this.tokensRestored.then(() => this.initializeApp());
+  }
+
+  /** While a screen is looked at, the code of overlays and of the screens it leads to loads. */
+  private prefetchAfter(screen: string): void {
+    void this.overlays.preload();
+    for (const next of LIKELY_NEXT[screen] ?? []) void DEEP_LINKS[next]?.load().catch(() => undefined);
   }
 
   initializeApp(): void {

@@ -9,6 +9,7 @@ import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessC
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AuthTokenInterceptor } from '../services/auth-token.interceptor';
@@ -28,6 +29,8 @@ export const appConfig: ApplicationConfig = {
       backButtonIcon: BACK_BUTTON_ICON,
       scrollPadding: true,
       swipeBackEnabled: false,
+      // The kit's own page transition for this mode, which it would otherwise fetch on the first push.
+      navAnimation: mdTransitionAnimation,
       hardwareBackButton: HARDWARE_BACK_BUTTON_IN_BROWSER || undefined,
     }),
     // Request steps in this order: the client's cross-site and JSONP steps, then base address and session headers.

@@ -1,39 +1,5 @@
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import {
-  albums,
-  arrowBackOutline,
-  calendar,
-  calendarOutline,
-  cashOutline,
-  chatbubblesOutline,
-  checkmarkCircleOutline,
-  createOutline,
-  documentOutline,
-  flagOutline,
-  globeOutline,
-  home,
-  iceCreamOutline,
-  imagesOutline,
-  lockClosedOutline,
-  logIn,
-  logOutOutline,
-  logoInstagram,
-  logoTwitter,
-  menu,
-  navigateOutline,
-  newspaperOutline,
-  notificationsOutline,
-  options,
-  peopleOutline,
-  personOutline,
-  qrCodeOutline,
-  searchOutline,
-  settings,
-  settingsOutline,
-  starOutline,
-  warningOutline,
-} from 'ionicons/icons';
 
 /*
  * The app's screens name icons, toasts, alerts and back-button priorities the
@@ -41,44 +7,51 @@ import {
  * meet today's kit.
  */
 
-/** Old icon names (and the few current ones the screens use) to today's icons. */
+/**
+ * Old icon names (and the few current ones the screens use) to today's icons. Each
+ * value is the address of the icon's drawing, which the build copies from the kit to
+ * "svg/": fetched the first time it is shown, so none of them weighs on start-up.
+ */
 const ICONS: Record<string, string> = {
-  'ios-calendar-outline': calendarOutline,
-  'ios-person-outline': personOutline,
-  'ios-settings-outline': settingsOutline,
-  'ios-chatbubbles-outline': chatbubblesOutline,
-  'ios-notifications-outline': notificationsOutline,
-  'ios-globe-outline': globeOutline,
-  'ios-log-out-outline': logOutOutline,
-  'log-in': logIn,
-  'ios-search-outline': searchOutline,
-  'ios-create-outline': createOutline,
-  'ios-lock-outline': lockClosedOutline,
-  'ios-arrow-round-back-outline': arrowBackOutline,
-  'ios-paper-outline': newspaperOutline,
-  'ios-contacts-outline': peopleOutline,
-  'ios-flag-outline': flagOutline,
-  'ios-images-outline': imagesOutline,
-  'ios-ice-cream-outline': iceCreamOutline,
-  'ios-navigate-outline': navigateOutline,
-  'ios-cash-outline': cashOutline,
-  'ios-document-outline': documentOutline,
-  'ios-star-outline': starOutline,
-  'ios-checkmark-circle-outline': checkmarkCircleOutline,
-  'ios-warning-outline': warningOutline,
-  'qr-scanner': qrCodeOutline,
-  'logo-twitter': logoTwitter,
-  'logo-instagram': logoInstagram,
-  albums,
-  calendar,
-  home,
-  menu,
-  options,
-  settings,
+  'ios-calendar-outline': 'calendar-outline',
+  'ios-person-outline': 'person-outline',
+  'ios-settings-outline': 'settings-outline',
+  'ios-chatbubbles-outline': 'chatbubbles-outline',
+  'ios-notifications-outline': 'notifications-outline',
+  'ios-globe-outline': 'globe-outline',
+  'ios-log-out-outline': 'log-out-outline',
+  'log-in': 'log-in',
+  'ios-search-outline': 'search-outline',
+  'ios-create-outline': 'create-outline',
+  'ios-lock-outline': 'lock-closed-outline',
+  'ios-arrow-round-back-outline': 'arrow-back-outline',
+  'ios-paper-outline': 'newspaper-outline',
+  'ios-contacts-outline': 'people-outline',
+  'ios-flag-outline': 'flag-outline',
+  'ios-images-outline': 'images-outline',
+  'ios-ice-cream-outline': 'ice-cream-outline',
+  'ios-navigate-outline': 'navigate-outline',
+  'ios-cash-outline': 'cash-outline',
+  'ios-document-outline': 'document-outline',
+  'ios-star-outline': 'star-outline',
+  'ios-checkmark-circle-outline': 'checkmark-circle-outline',
+  'ios-warning-outline': 'warning-outline',
+  'qr-scanner': 'qr-code-outline',
+  'logo-twitter': 'logo-twitter',
+  'logo-instagram': 'logo-instagram',
+  albums: 'albums',
+  calendar: 'calendar',
+  home: 'home',
+  menu: 'menu',
+  options: 'options',
+  settings: 'settings',
 };
 
+/** Relative to the document's base address, as the build's other files are. */
+const ICON_FOLDER = 'svg/';
+
 export function registerIcons(): void {
-  addIcons(ICONS);
+  addIcons(Object.fromEntries(Object.entries(ICONS).map(([name, file]) => [name, `${ICON_FOLDER}${file}.svg`])));
 }
 
 /** The back arrow of every navigation bar. */

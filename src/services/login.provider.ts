@@ -1,12 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
-// that any screen uses would land in the start-up bundle.
-import { AlertController } from '@ionic/angular/alert-controller';
 import { alertOptions } from '../app/ionic-compat';
 import { DevicePort } from '../platform/device.port';
 import { firstValueFrom, timeout } from 'rxjs';
 import { answerOf, describeHttpError } from './http-errors';
+import { OverlaysProvider } from './overlays.provider';
 
 /** The session user record as the server sends it; the app never writes its fields. */
 export interface LoggedInUser {
@@ -48,7 +46,7 @@ export const SESSION_CHECK_TIMEOUT_MS = 20000;
 @Injectable({ providedIn: 'root' })
 export class LoginProvider {
   private readonly http = inject(HttpClient);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysProvider);
   private readonly device = inject(DevicePort);
 
   private readonly signedIn = signal(false);
@@ -122,7 +120,7 @@ export class LoginProvider {
   }
 
   private async showOfflineAlert(): Promise<void> {
-    const alert = await this.alerts.create(
+    const alert = await this.overlays.alert(
       alertOptions({
         title: 'You are offline.',
         message: 'Check your network connection.',

@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_BUTTON_PRIORITY, alertOptions } from '../app/ionic-compat';
 import { DevicePort } from '../platform/device.port';
 import { EnvironmentProvider } from './environment.provider';
 import { LoginProvider } from './login.provider';
+import { OverlaysProvider } from './overlays.provider';
 import { ScreenStackProvider } from './screen-stack.provider';
 import { TemporaryUserProvider } from './temporary-user.provider';
 
@@ -23,7 +23,7 @@ export class NavigationProvider {
   private readonly loginProvider = inject(LoginProvider);
   private readonly temporaryUserProvider = inject(TemporaryUserProvider);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysProvider);
   private readonly platform = inject(Platform);
   private readonly device = inject(DevicePort);
 
@@ -67,7 +67,7 @@ export class NavigationProvider {
 
   private async askToExit(): Promise<void> {
     this.alertPresented = true;
-    const alert = await this.alerts.create(
+    const alert = await this.overlays.alert(
       alertOptions({
         title: 'Exit App',
         message: 'Do you want to exit the app?',

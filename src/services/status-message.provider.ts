@@ -1,15 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
-// that any screen uses would land in the start-up bundle.
-import { ToastController } from '@ionic/angular/toast-controller';
 import { toastOptions } from '../app/ionic-compat';
+import { OverlaysProvider } from './overlays.provider';
 
 const LIFETIME_MS = 3000;
 
 /** Toasts at the top of the screen; messages are shown as given, untranslated. */
 @Injectable({ providedIn: 'root' })
 export class StatusMessageProvider {
-  private readonly toasts = inject(ToastController);
+  private readonly overlays = inject(OverlaysProvider);
 
   success(message: string): Promise<void> {
     return this.show(message, LIFETIME_MS);
@@ -29,7 +27,7 @@ export class StatusMessageProvider {
   }
 
   private async show(message: string, duration?: number): Promise<void> {
-    const toast = await this.toasts.create(toastOptions(message, duration));
+    const toast = await this.overlays.toast(toastOptions(message, duration));
     await toast.present();
   }
 }

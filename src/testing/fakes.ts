@@ -3,6 +3,7 @@ import { AlertController, Platform } from '@ionic/angular';
 import { DevicePort } from '../platform/device.port';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { SecureStorePort } from '../platform/secure-store.port';
+import { OverlaysProvider } from '../services/overlays.provider';
 
 /** Resolves after pending promise callbacks and one timer turn have run. */
 export function settle(ms = 0): Promise<void> {
@@ -188,6 +189,7 @@ export class FakeBackButton {
 export function fakeIonicProviders(alerts = new FakeAlertController(), backButton = new FakeBackButton()): Provider[] {
   return [
     { provide: AlertController, useValue: alerts },
+    { provide: OverlaysProvider, useValue: { alert: (options: FakeAlert['options']) => alerts.create(options) } },
     { provide: Platform, useValue: { backButton, ready: () => Promise.resolve('dom') } },
   ];
 }

@@ -1,15 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-// Per-component entry point: through the barrel every screen's components would join the start-up bundle.
-import { AlertController } from '@ionic/angular/alert-controller';
+import { OverlaysProvider } from '../../services/overlays.provider';
 import { ScanResult, ScannerPort } from '../scanner.port';
 
 /** The browser has no camera to scan with: the code's text is typed into a prompt. */
 @Injectable()
 export class PromptScanner extends ScannerPort {
-  private readonly alerts = inject(AlertController);
+  private readonly overlays = inject(OverlaysProvider);
 
   async scan(): Promise<ScanResult> {
-    const alert = await this.alerts.create({
+    const alert = await this.overlays.alert({
       header: 'Scan QR code',
       cssClass: 'simulated-scanner',
       inputs: [{ name: 'code', type: 'text', placeholder: 'Text of the code' }],
