@@ -24,6 +24,9 @@ async function openAt(page: Page, start: Start): Promise<void> {
   } else {
     await waitForScreen(page, 'page-home');
   }
+  // The kit starts listening to the hardware back button when the page first falls idle after
+  // start-up, which can be after the first screen is up.
+  await page.waitForLoadState('networkidle');
 }
 
 async function expectExitQuestion(page: Page): Promise<void> {

@@ -31,7 +31,7 @@ import { ScreenStackProvider } from '../services/screen-stack.provider';
 import { StatusMessageProvider } from '../services/status-message.provider';
 import { GlobalSpinnerProvider } from '../services/global-spinner.provider';
 import { TokenProvider } from '../services/token.provider';
-import { DEEP_LINKS, DeepLinkName, PageName, deepLinkFromUrl } from './deep-links';
+import { DeepLinkName, PageName, deepLinkFromUrl } from './deep-links';
 import { BACK_BUTTON_PRIORITY, registerIcons } from './ionic-compat';
 
 export interface MenuEntry {
@@ -133,7 +133,7 @@ export class AppRootComponent implements AfterViewInit {
   /** While a screen is looked at, the code of overlays and of the screens it leads to loads. */
   private prefetchAfter(screen: string): void {
     void this.overlays.preload();
-    for (const next of LIKELY_NEXT[screen] ?? []) void DEEP_LINKS[next]?.load().catch(() => undefined);
+    for (const next of LIKELY_NEXT[screen] ?? []) void this.stack.prefetch(next);
   }
 
   initializeApp(): void {
@@ -191,6 +191,8 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private checkSession(): void {
+    // With a stored session the answer most likely opens the dashboard: its code loads meanwhile.
+    if (this.tokenProvider.getAuthToken()) void this.stack.prefetch('UserDashboardPage');
     this.loginProvider.getLoggedInUserDetails().then(
       (answer) => {
         // The server may send the status in any form; a loose comparison as before.

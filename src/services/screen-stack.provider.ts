@@ -18,6 +18,8 @@ export class ScreenStackProvider {
   private readonly environment = inject(EnvironmentProvider);
   private nav?: HTMLIonNavElement;
   private readonly eager = new Map<string, Type<unknown>>();
+  /** Screens whose code has loaded: a push of one starts at once, without a wait for import(). */
+  private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<Type<unknown>, string>();
   private readonly listeners: ((view: ActiveView) => void)[] = [];
 
@@ -74,10 +76,15 @@ export class ScreenStackProvider {
     for (const listener of this.listeners) listener(view);
   }
 
+  /** Loads a screen's code ahead of its first opening; a failure is left to that opening. */
+  async prefetch(name: PageName): Promise<void> {
+    if (this.has(name)) await this.resolve(name).catch(() => undefined);
+  }
+
   /** A screen not built yet opens nothing. */
   private async resolve(name: PageName): Promise<Type<unknown> | null> {
-    const eager = this.eager.get(name);
-    if (eager) return eager;
+    const known = this.eager.get(name) ?? this.loaded.get(name);
+    if (known) return known;
     const link = DEEP_LINKS[name as DeepLinkName];
     if (!link) {
       console.warn(`${name} is not part of this build`);
@@ -85,6 +92,7 @@ export class ScreenStackProvider {
     }
     const component = await link.load();
     this.names.set(component, name);
+    this.loaded.set(name, component);
     return component;
   }
 
