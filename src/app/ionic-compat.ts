@@ -1,4 +1,5 @@
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
+import { defineCustomElement as defineIconElement } from '@ionic/core/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 
 /*
@@ -51,6 +52,9 @@ const ICONS: Record<string, string> = {
 const ICON_FOLDER = 'svg/';
 
 export function registerIcons(): void {
+  // The kit's own copy of the icon element, on the kit's runtime; the icon package's copy brings
+  // a second runtime. Defined first, it is the element every screen gets, whatever it imports.
+  defineIconElement();
   addIcons(Object.fromEntries(Object.entries(ICONS).map(([name, file]) => [name, `${ICON_FOLDER}${file}.svg`])));
 }
 
