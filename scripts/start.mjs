@@ -16,9 +16,21 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 const { createDoubleServer } = await import('../server/app.mjs');
 const { createStaticServer } = await import('./static-server.mjs');
 
-createDoubleServer().listen(serverPort, host, () => {
-  console.log(`Sample platform server: http://${host}:${serverPort}`);
-  createStaticServer('www-simulated').listen(appPort, host, () => {
-    console.log(`\nOpen the app at http://${host}:${appPort}\n`);
+function refuseBusyPort(port, variable) {
+  return (error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    console.error(`Port ${port} is in use: stop what runs there, or set ${variable} to another port.`);
+    process.exit(1);
+  };
+}
+
+createDoubleServer()
+  .on('error', refuseBusyPort(serverPort, 'SERVER_PORT (and BASE_URL)'))
+  .listen(serverPort, host, () => {
+    console.log(`Sample platform server: http://${host}:${serverPort}`);
+    createStaticServer('www-simulated')
+      .on('error', refuseBusyPort(appPort, 'APP_PORT'))
+      .listen(appPort, host, () => {
+        console.log(`\nOpen the app at http://${host}:${appPort}\n`);
+      });
   });
-});
