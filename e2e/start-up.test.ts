@@ -109,8 +109,27 @@ describe('start-up', () => {
 describe('start-up without any answer', () => {
   const app = useApp();
 
-  it('counts a start-up check that never answers as failed: home screen and offline alert', async () => {
+  it('shows a visitor the home screen at once and counts a check that never answers as failed', async () => {
     const { page } = app;
+    await page.clock.install();
+    await double.fail('/user/loggedInUserDetails', 'hang');
+    await page.goto(APP_URL);
+    // Nobody is signed in without a stored session: the home screen does not wait for the answer.
+    await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(openAlert(page)).toHaveCount(0);
+
+    await page.clock.fastForward(SESSION_CHECK_TIMEOUT_MS);
+    await expect(openAlert(page).locator('.alert-title')).toHaveText('You are offline.');
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
+    await alertButton(page, 'Okay').click();
+    await expect(appExited(page)).toBeVisible();
+  });
+
+  it('with a stored session, shows nothing until the check has failed, then the home screen and the alert', async () => {
+    const { page, context } = app;
+    await storeSession(context, await serverSignIn(MEMBER));
     await page.clock.install();
     await double.fail('/user/loggedInUserDetails', 'hang');
     await page.goto(APP_URL);
@@ -122,7 +141,5 @@ describe('start-up without any answer', () => {
     await page.clock.fastForward(SESSION_CHECK_TIMEOUT_MS);
     await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
     await expect(openAlert(page).locator('.alert-title')).toHaveText('You are offline.');
-    await alertButton(page, 'Okay').click();
-    await expect(appExited(page)).toBeVisible();
   });
 });

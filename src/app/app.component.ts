@@ -112,6 +112,9 @@ export class AppRootComponent implements AfterViewInit {
   selectedLocale = DEFAULT_LANGUAGE;
   current_app_state: AppState = 'ONLINE';
 
+  /** The screen start-up opened first, once it has. */
+  private firstScreen: { name: PageName; done: Promise<void> } | null = null;
+
   /** Read from the start: on a phone's store (or the browser's plugin code) the reads take a while. */
   private readonly tokensRestored: Promise<void>;
 
@@ -137,7 +140,10 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   initializeApp(): void {
-    void this.platform.ready().then(() => this.readySteps());
+    // Nobody is signed in without a stored session: a visitor sees the home screen first, and the
+    // rest of start-up (the session check among it) follows once it is up.
+    const firstScreenUp = this.tokenProvider.getAuthToken() ? Promise.resolve() : this.openFirstScreen('HomePage');
+    void firstScreenUp.then(() => this.platform.ready()).then(() => this.readySteps());
     setInterval(() => this.chatProvider?.updateAppState(this.current_app_state), STATE_REPORT_MS);
     this.events.subscribe('Notification received', () => void this.stack.setRoot('NotificationsPage'));
   }
@@ -214,11 +220,21 @@ export class AppRootComponent implements AfterViewInit {
     );
   }
 
-  /** The first screen, and above it a screen the address names by its deep link. */
-  private async openFirstScreen(first: PageName): Promise<void> {
-    await this.stack.push(first);
-    const link = deepLinkFromUrl(location.hash);
-    if (link) await this.stack.push(link.name, link.params);
+  /**
+   * The first screen, and above it a screen the address names by its deep link. Asked again for the
+   * screen already opened first, it does nothing; asked for another, that one replaces it.
+   */
+  private openFirstScreen(first: PageName): Promise<void> {
+    const opened = this.firstScreen;
+    if (opened?.name === first) return opened.done;
+    const done = (opened?.done ?? Promise.resolve()).then(async () => {
+      if (opened) await this.stack.setRoot(first);
+      else await this.stack.push(first);
+      const link = deepLinkFromUrl(location.hash);
+      if (link) await this.stack.push(link.name, link.params);
+    });
+    this.firstScreen = { name: first, done };
+    return done;
   }
 
   private reportState(state: AppState, message: string): void {
