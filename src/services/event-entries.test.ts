@@ -1,4 +1,11 @@
-import { DEFAULT_EVENT_LOGO, formatEventDay, prepareEventEntry, prepareLiveEventEntry } from './event-entries';
+import { formatDate } from '@angular/common';
+import {
+  DEFAULT_EVENT_LOGO,
+  EVENT_DAY_FORMAT,
+  formatEventDay,
+  prepareEventEntry,
+  prepareLiveEventEntry,
+} from './event-entries';
 import { EventListItem } from './events.provider';
 
 const entry = (fields: Partial<EventListItem>): EventListItem => ({ id: 1, name: 'Halvaro Open', ...fields });
@@ -77,5 +84,98 @@ describe('entries of the live list', () => {
   it('get dates but no default logo, and show no picture', () => {
     const prepared = prepareLiveEventEntry(entry({ logo: null, startDate: '2026-05-14', endDate: null }));
     expect(prepared).toMatchObject({ logo: null, startDate: '14 May 2026', endDate: '', showLogo: false });
+  });
+});
+
+/** The lists' day texts have always come from the framework's date formatter: they must not change. */
+function framework(value: unknown): string {
+  try {
+    return formatDate(value as string, EVENT_DAY_FORMAT, 'en-US');
+  } catch {
+    return '';
+  }
+}
+
+const INPUTS: unknown[] = [
+  '2026-05-04',
+  '2026-5-4',
+  '2026-05',
+  '2026',
+  ' 2026-05-04 ',
+  '0000-01-01',
+  '2026-02-30',
+  '2026-13-01',
+  '2026-01-01T00:00:00',
+  '2026-01-01T00:30',
+  '2026-12-31T23:59:59.999',
+  '2026-12-31T18:30:00Z',
+  '2026-01-01T00:30:00Z',
+  '2026-01-01T01:00:00+05:30',
+  '2025-12-31T22:00:00-0300',
+  '20260504',
+  '20260504T1200',
+  '2026-06-15T12:00:00.5+02:00',
+  '1715000000000',
+  '1e12',
+  '0x10',
+  '-1',
+  'May 14, 2026',
+  '2026/05/14',
+  'Thu, 14 May 2026 23:30:00 GMT',
+  'to be announced',
+  'TBA',
+  '   ',
+  'Infinity',
+  '12abc',
+  0,
+  -1,
+  1715000000000,
+  new Date(2027, 0, 9).getTime(),
+  Date.UTC(2026, 11, 31, 23, 30),
+  NaN,
+  new Date(2026, 4, 14, 23, 59),
+  new Date('not a date'),
+  true,
+  {},
+  [2026, 5, 14],
+];
+
+const ZONES = [
+  'UTC',
+  'America/New_York',
+  'Asia/Kolkata',
+  'Pacific/Kiritimati',
+  'America/St_Johns',
+  'Pacific/Pago_Pago',
+];
+
+describe('event day texts against the framework formatter', () => {
+  const zone = process.env['TZ'];
+  afterAll(() => {
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
+  });
+
+  describe.each(ZONES)('in %s', (name) => {
+    beforeAll(() => {
+      process.env['TZ'] = name;
+    });
+
+    it('runs in that zone', () => {
+      const offset = new Date(2026, 0, 1).getTimezoneOffset();
+      expect(name === 'UTC' ? offset === 0 : offset !== 0).toBe(true);
+    });
+
+    it.each(INPUTS.map((input) => [typeof input === 'string' ? JSON.stringify(input) : String(input), input]))(
+      '%s',
+      (_, input) => {
+        expect(formatEventDay(input as string)).toBe(framework(input));
+      },
+    );
+  });
+
+  // The framework turns these into "NaN undefined 0NaN"; a card shows no day instead.
+  it.each([Infinity, -8.64e15 - 1, '99999999999999999'])('%s, beyond the calendar, gives the empty text', (value) => {
+    expect(formatEventDay(value)).toBe('');
   });
 });
