@@ -1,10 +1,25 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
-import { IonBackButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DatabaseProvider } from '../../services/database.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { NavigationProvider } from '../../services/navigation.provider';
 import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../header-options';
+
+// The kit's element as it is: its framework wrapper would bring the router outlet and
+// navigation controller into the start-up code, and the arrow's clicks are ours anyway.
+defineBackButton();
 
 export interface NotificationRow {
   senderFirstName: string;
@@ -18,7 +33,8 @@ export interface NotificationRow {
   selector: 'default-header',
   templateUrl: './default-header.component.html',
   styleUrl: './default-header.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DefaultHeaderComponent implements OnInit, AfterViewInit {
   protected readonly loginProvider = inject(LoginProvider);

@@ -1,9 +1,9 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { HeaderOptions } from '../../components/header-options';
 import { ChangePasswordProvider } from '../../services/change-password.provider';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
@@ -19,17 +19,18 @@ export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again
   styleUrl: './change-password.page.scss',
   host: { class: 'ion-page' },
   imports: [
-    FormsModule,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
-    IonInput,
+    FieldValueDirective,
     IonButton,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
+  // ion-input: the kit's element as it is, bound through FieldValueDirective.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangePasswordPage {
   private readonly changePasswordProvider = inject(ChangePasswordProvider);

@@ -1,18 +1,9 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonToolbar,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
+import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
 import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/chat-hooks';
 import { EnvironmentProvider } from '../../services/environment.provider';
@@ -20,6 +11,10 @@ import { EventBusProvider } from '../../services/event-bus.provider';
 import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/login.provider';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/status-message.provider';
+
+// The kit's back arrow as it is: its framework wrapper would bring the router outlet and
+// navigation controller into the start-up code. It steps back in the screen stack by itself.
+defineBackButton();
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
 
@@ -37,20 +32,19 @@ type Account = NonNullable<BasicUserDetails['data']>;
     '(window:ionKeyboardDidHide)': 'keyboardOpen.set(false)',
   },
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonContent,
     IonItem,
-    IonInput,
+    FieldValueDirective,
     IonButton,
     IonFooter,
     TranslatePipe,
     SpinnerButtonDirective,
     CreditsComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);

@@ -1,21 +1,15 @@
-import { Component, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonToolbar,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
+import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+
+// The kit's back arrow as it is: its framework wrapper would bring the router outlet and
+// navigation controller into the start-up code. It steps back in the screen stack by itself.
+defineBackButton();
 
 /** A guest's name and e-mail, kept on the phone only. */
 @Component({
@@ -24,20 +18,19 @@ import { TemporaryUserProvider } from '../../services/temporary-user.provider';
   styleUrl: './temporary-user-login.page.scss',
   host: { class: 'ion-page' },
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
     IonContent,
     IonList,
     IonItem,
-    IonInput,
+    FieldValueDirective,
     IonButton,
     IonFooter,
     TranslatePipe,
     CreditsComponent,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TemporaryUserLoginPage {
   private readonly temporaryUserProvider = inject(TemporaryUserProvider);
