@@ -32,9 +32,12 @@ async function open(tabIndex?: number | string) {
   return fixture;
 }
 
+/** The one tab shown, with the tab bar's choice: a tab switch ends with both the same. */
 function activeTab(element: HTMLElement): string | null {
-  const active = Array.from(element.querySelectorAll('ion-tab')).find((tab) => (tab as HTMLIonTabElement).active);
-  return active?.getAttribute('tab') ?? null;
+  const active = Array.from(element.querySelectorAll('ion-tab')).filter((tab) => (tab as HTMLIonTabElement).active);
+  const chosen = (element.querySelector('ion-tab-bar') as HTMLIonTabBarElement | null)?.selectedTab;
+  if (active.length !== 1 || active[0].getAttribute('tab') !== chosen) return null;
+  return chosen ?? null;
 }
 
 describe('TabsPage', () => {
@@ -50,7 +53,23 @@ describe('TabsPage', () => {
     [7, 'events'],
   ])('with tabIndex %s opens the %s tab', async (tabIndex, tab) => {
     const fixture = await open(tabIndex);
+    // The tab elements choose as they load, after the first rendering.
+    await vi.waitFor(() => expect(activeTab(fixture.nativeElement)).toBe(tab));
+    await new Promise((settled) => setTimeout(settled, 50));
     expect(activeTab(fixture.nativeElement)).toBe(tab);
+  });
+
+  it('switches tabs with the tab bar, and a tab stack loading later does not switch back', async () => {
+    const fixture = await open(1);
+    const element = fixture.nativeElement as HTMLElement;
+    await vi.waitFor(() => expect(activeTab(element)).toBe('settings'));
+    (element.querySelector('ion-tab-button[tab="events"]') as HTMLElement).click();
+    await vi.waitFor(() => expect(activeTab(element)).toBe('events'));
+    element
+      .querySelector('ion-tab[tab="settings"]')!
+      .dispatchEvent(new CustomEvent('ionNavWillLoad', { bubbles: true, composed: true }));
+    await new Promise((settled) => setTimeout(settled, 50));
+    expect(activeTab(element)).toBe('events');
   });
 
   it('shows the two untranslated titles with their icons', async () => {

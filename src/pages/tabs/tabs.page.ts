@@ -1,6 +1,18 @@
-import { AfterViewInit, Component, OnInit, Type, input, signal, viewChild } from '@angular/core';
-import { IonIcon, IonLabel, IonNav, IonTab, IonTabBar, IonTabButton, IonTabs } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, Type, input, signal } from '@angular/core';
+import { IonIcon, IonLabel, IonNav } from '@ionic/angular';
+import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { DEEP_LINKS, DeepLinkName } from '../../app/deep-links';
+
+// The kit's tab elements as they are: their framework wrapper drives tabs through the router
+// outlet, and would bring it, the stack controller and the router into the start-up code.
+// Without a router the elements switch tabs by themselves.
+defineTabs();
+defineTab();
+defineTabBar();
+defineTabButton();
 
 const TABS = ['events', 'settings'] as const;
 
@@ -20,24 +32,29 @@ async function loadRoot(name: DeepLinkName): Promise<Type<unknown> | null> {
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonIcon, IonLabel, IonNav],
+  imports: [IonIcon, IonLabel, IonNav],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class TabsPage implements OnInit, AfterViewInit {
+export class TabsPage implements OnInit {
   readonly tabIndex = input<number | string | null | undefined>(undefined);
 
   readonly tab1Root = signal<Type<unknown> | null>(null);
   readonly tab2Root = signal<Type<unknown> | null>(null);
-
-  private readonly tabs = viewChild.required(IonTabs);
 
   ngOnInit(): void {
     void loadRoot('EventsPage').then((root) => this.tab1Root.set(root));
     void loadRoot('SettingsPage').then((root) => this.tab2Root.set(root));
   }
 
-  ngAfterViewInit(): void {
+  /**
+   * The element opens its first tab as it loads, and then says so; the tab asked for is
+   * chosen after that, or the element's own first choice would undo it. Its tabs' stacks
+   * say the same as they load, and bubble up: those are not the element's.
+   */
+  protected openChosenTab(event: Event): void {
+    if (event.target !== event.currentTarget) return;
     const index = Number(this.tabIndex() ?? 0);
     const tab = TABS[Number.isInteger(index) ? index : 0];
-    if (tab && tab !== TABS[0]) this.tabs().select(tab);
+    if (tab && tab !== TABS[0]) void (event.currentTarget as HTMLIonTabsElement).select(tab);
   }
 }
