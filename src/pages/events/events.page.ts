@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -21,11 +22,11 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonItem,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
 } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -38,6 +39,13 @@ import { LoginProvider } from '../../services/login.provider';
 import { EventPage, PagedEventList } from '../../services/paged-event-list';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+
+// The kit's form controls as they are: their framework wrappers are forms value accessors,
+// and would bring Angular forms into the start-up code.
+defineSearchbar();
+defineToggle();
+defineSelect();
+defineSelectOption();
 
 export const EVENT_TYPES: readonly { value: EventTypeChoice; text: string }[] = [
   { value: 'all', text: 'All' },
@@ -67,13 +75,9 @@ function eventPage(answer: EventListPage | null | undefined): EventPage {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonSearchbar,
     IonButton,
     IonIcon,
     IonItem,
-    IonToggle,
-    IonSelect,
-    IonSelectOption,
     IonCard,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -83,6 +87,8 @@ function eventPage(answer: EventListPage | null | undefined): EventPage {
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
+  // ion-searchbar, ion-toggle, ion-select: the kit's elements as they are (above).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventsPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);
@@ -227,19 +233,19 @@ export class EventsPage implements OnInit {
   }
 
   /** The other list shows from its top, not wherever the last one was scrolled to. */
-  protected showArchivedList(show: boolean): void {
-    this.toggleEvents.set(show);
+  protected showArchivedList(event: Event): void {
+    this.toggleEvents.set(detailOf<{ checked: boolean }>(event).checked);
     void this.content()?.scrollToTop(0);
     this.fillScreen();
   }
 
-  protected chooseEventType(value: EventTypeChoice): void {
-    this.eventType.set(value);
+  protected chooseEventType(event: Event): void {
+    this.eventType.set(detailOf<{ value: EventTypeChoice }>(event).value);
     this.chosen();
   }
 
-  protected chooseInvitationStatus(value: InvitationStatusChoice): void {
-    this.invitationStatus.set(value);
+  protected chooseInvitationStatus(event: Event): void {
+    this.invitationStatus.set(detailOf<{ value: InvitationStatusChoice }>(event).value);
     this.chosen();
   }
 
@@ -321,4 +327,9 @@ export class EventsPage implements OnInit {
 function searchText(event: Event): string {
   const target = event.target as HTMLInputElement | HTMLIonSearchbarElement | null;
   return target?.value ?? '';
+}
+
+/** What a kit element's event carries. */
+function detailOf<T>(event: Event): T {
+  return (event as CustomEvent<T>).detail;
 }
