@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, inject, signal, viewChild } from '@angular/core';
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -10,8 +10,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -32,7 +30,8 @@ import { StatusMessageProvider } from '../services/status-message.provider';
 import { GlobalSpinnerProvider } from '../services/global-spinner.provider';
 import { TokenProvider } from '../services/token.provider';
 import { DeepLinkName, PageName, deepLinkFromUrl } from './deep-links';
-import { BACK_BUTTON_PRIORITY, registerIcons } from './ionic-compat';
+import { BACK_BUTTON_PRIORITY, detailOf, registerIcons } from './ionic-compat';
+import { LanguageSelectDirective } from './language-select.directive';
 
 export interface MenuEntry {
   title: string;
@@ -72,11 +71,12 @@ function whenIdle(task: () => void): void {
     IonItem,
     IonIcon,
     IonLabel,
-    IonSelect,
-    IonSelectOption,
+    LanguageSelectDirective,
     IonNav,
     TranslatePipe,
   ],
+  // ion-select: the kit's element as such (see LanguageSelectDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppRootComponent implements AfterViewInit {
   private readonly platform = inject(Platform);
@@ -305,8 +305,8 @@ export class AppRootComponent implements AfterViewInit {
     void this.menu.close();
   }
 
-  protected chooseLanguage(locale: string): void {
-    this.selectedLocale = locale;
+  protected chooseLanguage(event: Event): void {
+    this.selectedLocale = detailOf<{ value: string }>(event).value;
     this.switchLanguage();
   }
 

@@ -93,3 +93,8 @@ export function alertOptions(alert: LegacyAlert): AlertOptions {
     cssClass: alert.cssClass,
   };
 }
+
+/** What an event of the kit's own elements carries (their framework wrappers would type it). */
+export function detailOf<T>(event: Event): T {
+  return (event as CustomEvent<T>).detail;
+}

@@ -28,6 +28,7 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { detailOf } from '../../app/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
@@ -327,9 +328,4 @@ export class EventsPage implements OnInit {
 function searchText(event: Event): string {
   const target = event.target as HTMLInputElement | HTMLIonSearchbarElement | null;
   return target?.value ?? '';
-}
-
-/** What a kit element's event carries. */
-function detailOf<T>(event: Event): T {
-  return (event as CustomEvent<T>).detail;
 }
