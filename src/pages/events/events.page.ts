@@ -38,6 +38,7 @@ import { EventListPage, EventTypeChoice, EventsProvider, InvitationStatusChoice 
 import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
 import { LoginProvider } from '../../services/login.provider';
 import { EventPage, PagedEventList } from '../../services/paged-event-list';
+import { fetchUntilFilled } from './fill-screen';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/temporary-user.provider';
 
@@ -305,23 +306,12 @@ export class EventsPage implements OnInit {
     this.fillScreen();
   }
 
-  /**
-   * The loader fires on scrolling; on a wide screen a page may not fill it,
-   * and there would be nothing to scroll. Fetch on until it is filled.
-   */
   private fillScreen(): void {
-    afterNextRender({ read: () => void this.fetchWhileUnfilled() }, { injector: this.injector });
-  }
-
-  private async fetchWhileUnfilled(): Promise<void> {
-    const content = this.content();
-    const archived = this.toggleEvents();
-    const list = archived ? this.archivedList : this.activeList;
-    if (!content || !list.more() || list.loading) return;
-    const scroller = await content.getScrollElement();
-    if (scroller.scrollHeight > scroller.clientHeight + 1) return;
-    await (archived ? this.fetchMoreArchivedEvents() : this.fetchMoreEvents());
-    this.fillScreen();
+    fetchUntilFilled(this.injector, this.content, () =>
+      this.toggleEvents()
+        ? { list: this.archivedList, fetchMore: () => this.fetchMoreArchivedEvents() }
+        : { list: this.activeList, fetchMore: () => this.fetchMoreEvents() },
+    );
   }
 }
 

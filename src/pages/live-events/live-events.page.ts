@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  OnInit,
-  afterNextRender,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
@@ -29,6 +20,7 @@ import { EventsProvider, LiveEventListPage } from '../../services/events.provide
 import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
 import { EventPage, PagedEventList } from '../../services/paged-event-list';
 import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { fetchUntilFilled } from '../events/fill-screen';
 
 function livePage(answer: LiveEventListPage | null | undefined): EventPage {
   return { count: answer?.liveEventCount, entries: answer?.liveEvents };
@@ -106,17 +98,7 @@ export class LiveEventsPage implements OnInit {
     });
   }
 
-  /** On a wide screen a page may not fill it, leaving nothing to scroll for the loader. */
   private fillScreen(): void {
-    afterNextRender({ read: () => void this.fetchWhileUnfilled() }, { injector: this.injector });
-  }
-
-  private async fetchWhileUnfilled(): Promise<void> {
-    const content = this.content();
-    if (!content || !this.list.more() || this.list.loading) return;
-    const scroller = await content.getScrollElement();
-    if (scroller.scrollHeight > scroller.clientHeight + 1) return;
-    await this.fetchMoreEvents();
-    this.fillScreen();
+    fetchUntilFilled(this.injector, this.content, () => ({ list: this.list, fetchMore: () => this.fetchMoreEvents() }));
   }
 }
