@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import {
+  EventScreen,
   ServerEvent,
   busyOverlay,
   cardTitles,
@@ -20,7 +22,7 @@ import {
   switchArchived,
   toggleFilters,
 } from './events-support';
-import { double, openMenu, pressBack, useApp, waitForScreen, waitForToast } from './support';
+import { double, openApp, openMenu, pressBack, useApp, waitForScreen, waitForToast } from './support';
 
 const LIST = '/events/eventList';
 const FIRST_ACTIVE = '?pageNumber=0&itemsPerPage=10';
@@ -235,5 +237,27 @@ describe('event list', () => {
     await page.locator('ion-menu ion-item').getByText('Events', { exact: true }).click();
     await expect(cards(page)).toHaveCount(10);
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
+});
+
+describe('on a screen taller than a page of cards', () => {
+  const app = useApp();
+
+  it.each<[EventScreen, (page: Page) => Promise<void>]>([
+    ['page-events', openEventsFromMenu],
+    [
+      'page-live-events',
+      async (page) => {
+        await openApp(page);
+        await page.locator('page-home').getByText('View Live Events').click();
+      },
+    ],
+  ])('%s fetches the next pages without any scrolling until the screen is full', async (tag, open) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 390, height: 3000 });
+    await open(page);
+    await expect.poll(() => cards(page, tag).count()).toBeGreaterThan(10);
+    const pages = (await double.log()).filter((entry) => /[?&]pageNumber=1\b/.test(entry.queryString ?? ''));
+    expect(pages.length).toBeGreaterThan(0);
   });
 });
