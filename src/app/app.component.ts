@@ -16,21 +16,22 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { HomePage } from '../pages/home/home.page';
 import { DevicePort, SystemBarsPort } from '../platform/device.port';
-import { AppState, CHAT_HOOKS } from '../services/chat-hooks';
-import { DatabaseProvider } from '../services/database.provider';
-import { EnvironmentProvider } from '../services/environment.provider';
-import { EventBusProvider } from '../services/event-bus.provider';
-import { I18nProvider, LocaleOption } from '../services/i18n.provider';
-import { LoginProvider } from '../services/login.provider';
-import { NavigationProvider } from '../services/navigation.provider';
-import { NetworkProvider } from '../services/network.provider';
-import { OverlaysProvider } from '../services/overlays.provider';
-import { ScreenStackProvider } from '../services/screen-stack.provider';
-import { StatusMessageProvider } from '../services/status-message.provider';
-import { GlobalSpinnerProvider } from '../services/global-spinner.provider';
-import { TokenProvider } from '../services/token.provider';
-import { DeepLinkName, PageName, deepLinkFromUrl } from './deep-links';
-import { BACK_BUTTON_PRIORITY, detailOf, registerIcons } from './ionic-compat';
+import { AppState, CHAT_HOOKS } from '../services/messaging/chat-hooks';
+import { DatabaseProvider } from '../services/core/database.provider';
+import { EnvironmentProvider } from '../services/core/environment.provider';
+import { EventBusProvider } from '../services/core/event-bus.provider';
+import { I18nProvider, LocaleOption } from '../services/core/i18n.provider';
+import { LoginProvider } from '../services/session/login.provider';
+import { NavigationProvider } from '../services/core/navigation.provider';
+import { NetworkProvider } from '../services/core/network.provider';
+import { OverlaysProvider } from '../services/core/overlays.provider';
+import { ScreenStackProvider } from '../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../services/core/status-message.provider';
+import { GlobalSpinnerProvider } from '../services/core/global-spinner.provider';
+import { TokenProvider } from '../services/session/token.provider';
+import { DeepLinkName, PageName, deepLinkFromUrl } from '../services/core/screen-names';
+import { DEEP_LINKS } from './deep-links';
+import { BACK_BUTTON_PRIORITY, detailOf, registerIcons } from '../services/core/ionic-compat';
 import { LanguageSelectDirective } from './language-select.directive';
 
 export interface MenuEntry {
@@ -230,7 +231,7 @@ export class AppRootComponent implements AfterViewInit {
     const done = (opened?.done ?? Promise.resolve()).then(async () => {
       if (opened) await this.stack.setRoot(first);
       else await this.stack.push(first);
-      const link = deepLinkFromUrl(location.hash);
+      const link = deepLinkFromUrl(location.hash, DEEP_LINKS);
       if (link) await this.stack.push(link.name, link.params);
     });
     this.firstScreen = { name: first, done };

@@ -12,11 +12,15 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform/platform.providers';
-import { AuthTokenInterceptor } from '../services/auth-token.interceptor';
-import { BaseUrlInterceptor } from '../services/base-url.interceptor';
-import { CsrfTokenInterceptor } from '../services/csrf-token.interceptor';
-import { ServerTranslateLoader } from '../services/i18n.provider';
-import { BACK_BUTTON_ICON } from './ionic-compat';
+import { AuthTokenInterceptor } from '../services/http/auth-token.interceptor';
+import { BaseUrlInterceptor } from '../services/http/base-url.interceptor';
+import { CsrfTokenInterceptor } from '../services/http/csrf-token.interceptor';
+import { ServerTranslateLoader } from '../services/core/i18n.provider';
+import { APP_SETTINGS, MAKER } from '../services/core/app-settings';
+import { BACK_BUTTON_ICON } from '../services/core/ionic-compat';
+import { DEEP_LINK_TABLE } from '../services/core/screen-stack.provider';
+import { DEEP_LINKS } from './deep-links';
+import { MAKER_PAGES, SETTINGS } from './settings';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -43,6 +47,9 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: CsrfTokenInterceptor, multi: true },
     provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
+    { provide: APP_SETTINGS, useValue: SETTINGS },
+    { provide: MAKER, useValue: MAKER_PAGES },
+    { provide: DEEP_LINK_TABLE, useValue: DEEP_LINKS },
     ...PLATFORM_PROVIDERS,
   ],
 };

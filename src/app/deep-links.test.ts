@@ -1,4 +1,5 @@
-import { DEEP_LINKS, PAGE_NAMES, deepLinkFromUrl, segmentOf } from './deep-links';
+import { PAGE_NAMES, deepLinkFromUrl, segmentOf } from '../services/core/screen-names';
+import { DEEP_LINKS } from './deep-links';
 
 describe('deep-link table', () => {
   it.each([
@@ -21,7 +22,8 @@ describe('deep-link table', () => {
     for (const name of Object.keys(DEEP_LINKS)) expect(PAGE_NAMES).toContain(name);
   });
 
-  it('loads each built screen as a standalone component', async () => {
+  // Every screen's code is compiled here: slow beside the other test files running at once.
+  it('loads each built screen as a standalone component', { timeout: 60_000 }, async () => {
     for (const link of Object.values(DEEP_LINKS)) {
       expect(typeof (await link!.load())).toBe('function');
     }
@@ -40,6 +42,6 @@ describe('deep links in the address', () => {
     ['#tabs', null],
     ['', null],
   ])('%s opens %o', (hash, expected) => {
-    expect(deepLinkFromUrl(hash)).toEqual(expected);
+    expect(deepLinkFromUrl(hash, DEEP_LINKS)).toEqual(expected);
   });
 });

@@ -3,7 +3,7 @@ import { AlertController, Platform } from '@ionic/angular';
 import { DevicePort } from '../platform/device.port';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { SecureStorePort } from '../platform/secure-store.port';
-import { OverlaysProvider } from '../services/overlays.provider';
+import { OverlaysProvider } from '../services/core/overlays.provider';
 
 /** Resolves after pending promise callbacks and one timer turn have run. */
 export function settle(ms = 0): Promise<void> {

@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { appConfig } from '../app/app.config';
 import { SETTINGS } from '../app/settings';
-import { EnvironmentProvider } from '../services/environment.provider';
+import { EnvironmentProvider } from '../services/core/environment.provider';
 
 /**
  * The app's own HTTP client set-up, taken from the application config: the

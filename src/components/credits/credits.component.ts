@@ -1,6 +1,6 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MAKER } from '../../app/settings';
+import { MAKER } from '../../services/core/app-settings';
 
 /** "Powered by" the platform's maker, with its terms and privacy pages. */
 @Component({
@@ -16,5 +16,5 @@ import { MAKER } from '../../app/settings';
   imports: [TranslatePipe],
 })
 export class CreditsComponent {
-  protected readonly maker = MAKER;
+  protected readonly maker = inject(MAKER);
 }

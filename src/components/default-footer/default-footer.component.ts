@@ -1,8 +1,8 @@
 import { Component, inject, input } from '@angular/core';
 import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoginProvider } from '../../services/login.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { DEFAULT_HEADER_COLOR } from '../header-options';
 
 @Component({

@@ -12,9 +12,9 @@ import {
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DatabaseProvider } from '../../services/database.provider';
-import { LoginProvider } from '../../services/login.provider';
-import { NavigationProvider } from '../../services/navigation.provider';
+import { DatabaseProvider } from '../../services/core/database.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+import { NavigationProvider } from '../../services/core/navigation.provider';
 import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../header-options';
 
 // The kit's element as it is: its framework wrapper would bring the router outlet and

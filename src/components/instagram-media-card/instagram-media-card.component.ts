@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonCard, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InstagramMedia, pictureOf } from '../../services/instagram.provider';
+import { InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
 export interface MediaTap {
   url: string | undefined;

@@ -6,16 +6,16 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { HeaderOptions } from '../../components/header-options';
 import { InstagramMediaCardComponent } from '../../components/instagram-media-card/instagram-media-card.component';
 import { CameraPort, PictureOptions } from '../../platform/camera.port';
-import { EnvironmentProvider } from '../../services/environment.provider';
-import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
-import { InstagramMedia, InstagramProvider } from '../../services/instagram.provider';
-import { LoggedInUserDetails, LoginProvider } from '../../services/login.provider';
-import { NavigationProvider } from '../../services/navigation.provider';
-import { ObjectUtilsProvider } from '../../services/object-utils.provider';
-import { ProfileData, membershipRoles, profileDetailRows } from '../../services/profile-data';
-import { PictureUpload, ProfilePictureProvider, pictureUpload } from '../../services/profile-picture.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/status-message.provider';
+import { EnvironmentProvider } from '../../services/core/environment.provider';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { InstagramMedia, InstagramProvider } from '../../services/profile/instagram.provider';
+import { LoggedInUserDetails, LoginProvider } from '../../services/session/login.provider';
+import { NavigationProvider } from '../../services/core/navigation.provider';
+import { ObjectUtilsProvider } from '../../services/core/object-utils.provider';
+import { ProfileData, membershipRoles, profileDetailRows } from '../../services/profile/profile-data';
+import { PictureUpload, ProfilePictureProvider, pictureUpload } from '../../services/profile/profile-picture.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
 export const UPLOADED = 'Uploaded successfully';

@@ -5,9 +5,9 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { HeaderOptions } from '../../components/header-options';
-import { ChangePasswordProvider } from '../../services/change-password.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/status-message.provider';
+import { ChangePasswordProvider } from '../../services/session/change-password.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
 
 export const PASSWORD_CHANGED = 'Successfully changed password';
 export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again';

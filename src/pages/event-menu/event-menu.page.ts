@@ -15,7 +15,7 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import type { SwiperContainer } from 'swiper/element/bundle';
-import { DeepLinkName } from '../../app/deep-links';
+import { DeepLinkName } from '../../services/core/screen-names';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
@@ -27,12 +27,12 @@ import {
   disableDescription,
   disableDocuments,
   eventMenuTiles,
-} from '../../services/event-menu-tiles';
-import { EventDetails, EventsProvider } from '../../services/events.provider';
-import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
-import { LoginProvider } from '../../services/login.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+} from '../../services/events/event-menu-tiles';
+import { EventDetails, EventsProvider } from '../../services/events/events.provider';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
 registerSwiper();
 

@@ -28,19 +28,24 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { detailOf } from '../../app/ionic-compat';
+import { detailOf } from '../../services/core/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { EventEntry, prepareEventEntry } from '../../services/event-entries';
-import { EventScanProvider } from '../../services/event-scan.provider';
-import { EventListPage, EventTypeChoice, EventsProvider, InvitationStatusChoice } from '../../services/events.provider';
-import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
-import { LoginProvider } from '../../services/login.provider';
-import { EventPage, PagedEventList } from '../../services/paged-event-list';
+import { EventEntry, prepareEventEntry } from '../../services/events/event-entries';
+import { EventScanProvider } from '../../services/events/event-scan.provider';
+import {
+  EventListPage,
+  EventTypeChoice,
+  EventsProvider,
+  InvitationStatusChoice,
+} from '../../services/events/events.provider';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+import { EventPage, PagedEventList } from '../../services/core/paged-event-list';
 import { fetchUntilFilled } from './fill-screen';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
 // The kit's form controls as they are: their framework wrappers are forms value accessors,
 // and would bring Angular forms into the start-up code.

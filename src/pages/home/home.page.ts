@@ -4,9 +4,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
-import { LoginProvider } from '../../services/login.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
 @Component({
   selector: 'page-home',

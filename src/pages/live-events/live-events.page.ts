@@ -14,12 +14,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { EventEntry, prepareLiveEventEntry } from '../../services/event-entries';
-import { EventScanProvider } from '../../services/event-scan.provider';
-import { EventsProvider, LiveEventListPage } from '../../services/events.provider';
-import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
-import { EventPage, PagedEventList } from '../../services/paged-event-list';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { EventEntry, prepareLiveEventEntry } from '../../services/events/event-entries';
+import { EventScanProvider } from '../../services/events/event-scan.provider';
+import { EventsProvider, LiveEventListPage } from '../../services/events/events.provider';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { EventPage, PagedEventList } from '../../services/core/paged-event-list';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { fetchUntilFilled } from '../events/fill-screen';
 
 function livePage(answer: LiveEventListPage | null | undefined): EventPage {

@@ -5,12 +5,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
-import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/chat-hooks';
-import { EnvironmentProvider } from '../../services/environment.provider';
-import { EventBusProvider } from '../../services/event-bus.provider';
-import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/login.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/status-message.provider';
+import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/messaging/chat-hooks';
+import { EnvironmentProvider } from '../../services/core/environment.provider';
+import { EventBusProvider } from '../../services/core/event-bus.provider';
+import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/session/login.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
 
 // The kit's back arrow as it is: its framework wrapper would bring the router outlet and
 // navigation controller into the start-up code. It steps back in the screen stack by itself.

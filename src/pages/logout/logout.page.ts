@@ -1,8 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { CHAT_HOOKS } from '../../services/chat-hooks';
-import { LogoutProvider } from '../../services/logout.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { CHAT_HOOKS } from '../../services/messaging/chat-hooks';
+import { LogoutProvider } from '../../services/session/logout.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 
 /** The side menu's "Logout": the dashboard takes its place at once, then the question. */
 @Component({

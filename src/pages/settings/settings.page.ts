@@ -4,8 +4,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { LogoutProvider } from '../../services/logout.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { LogoutProvider } from '../../services/session/logout.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 
 @Component({
   selector: 'page-settings',

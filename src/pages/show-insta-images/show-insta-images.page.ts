@@ -4,7 +4,7 @@ import { register } from 'swiper/element/bundle';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { InstagramImage, InstagramMedia, pictureOf } from '../../services/instagram.provider';
+import { InstagramImage, InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
 let swiperRegistered = false;
 

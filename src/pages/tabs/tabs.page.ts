@@ -1,10 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, Type, input, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, Type, inject, input, signal } from '@angular/core';
 import { IonIcon, IonLabel, IonNav } from '@ionic/angular';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { DEEP_LINKS, DeepLinkName } from '../../app/deep-links';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 
 // The kit's tab elements as they are: their framework wrapper drives tabs through the router
 // outlet, and would bring it, the stack controller and the router into the start-up code.
@@ -16,16 +16,6 @@ defineTabButton();
 
 const TABS = ['events', 'settings'] as const;
 
-/** Loads a tab's first screen by its deep-link name; a screen not built yet leaves the tab empty. */
-async function loadRoot(name: DeepLinkName): Promise<Type<unknown> | null> {
-  const link = DEEP_LINKS[name];
-  if (!link) {
-    console.warn(`${name} is not part of this build`);
-    return null;
-  }
-  return link.load();
-}
-
 /** Events and settings side by side, each tab with its own stack. */
 @Component({
   selector: 'page-tabs',
@@ -36,14 +26,15 @@ async function loadRoot(name: DeepLinkName): Promise<Type<unknown> | null> {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TabsPage implements OnInit {
+  private readonly screens = inject(ScreenStackProvider);
   readonly tabIndex = input<number | string | null | undefined>(undefined);
 
   readonly tab1Root = signal<Type<unknown> | null>(null);
   readonly tab2Root = signal<Type<unknown> | null>(null);
 
   ngOnInit(): void {
-    void loadRoot('EventsPage').then((root) => this.tab1Root.set(root));
-    void loadRoot('SettingsPage').then((root) => this.tab2Root.set(root));
+    void this.screens.resolve('EventsPage').then((root) => this.tab1Root.set(root));
+    void this.screens.resolve('SettingsPage').then((root) => this.tab2Root.set(root));
   }
 
   /**

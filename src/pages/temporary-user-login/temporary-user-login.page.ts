@@ -4,8 +4,8 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/temporary-user.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
 // The kit's back arrow as it is: its framework wrapper would bring the router outlet and
 // navigation controller into the start-up code. It steps back in the screen stack by itself.

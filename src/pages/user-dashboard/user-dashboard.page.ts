@@ -4,10 +4,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { PageName } from '../../app/deep-links';
-import { GlobalSpinnerProvider } from '../../services/global-spinner.provider';
-import { LoggedInUser, LoginProvider } from '../../services/login.provider';
-import { ScreenStackProvider } from '../../services/screen-stack.provider';
+import { PageName } from '../../services/core/screen-names';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 
 /** An administrator of anything: only the text "true" counts. */
 export function administersAnything(user: LoggedInUser): boolean {

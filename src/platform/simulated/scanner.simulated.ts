@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { OverlaysProvider } from '../../services/overlays.provider';
+import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ScanResult, ScannerPort } from '../scanner.port';
 
 /** The browser has no camera to scan with: the code's text is typed into a prompt. */

@@ -1,0 +1,130 @@
+import { deferred, outcomeOf, settle } from '../../testing/fakes';
+import { prepareEventEntry } from '../events/event-entries';
+import { EventListItem } from '../events/events.provider';
+import { EventPage, PagedEventList } from './paged-event-list';
+
+const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
+const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
+  Promise.resolve({ count, entries: items(...ids) });
+const ids = (list: PagedEventList) => list.entries().map((e) => e.id);
+
+describe('PagedEventList', () => {
+  let list: PagedEventList;
+  beforeEach(() => (list = new PagedEventList({ prepare: prepareEventEntry })));
+
+  it('has nothing more to load before its total is known', () => {
+    expect(list.total()).toBeUndefined();
+    expect(list.more()).toBe(false);
+  });
+
+  it.each<[number, number[], boolean]>([
+    [10, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], false],
+    [3, [1, 2, 3], false],
+    [0, [], false],
+    [11, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], true],
+  ])('with a total of %i after the first page, more remain: %s', async (total, first, more) => {
+    await list.reload(answer(total, ...first), undefined);
+    expect(list.more()).toBe(more);
+  });
+
+  it('asks for the following pages with the text of the search it answers, and appends them', async () => {
+    await list.reload(answer(25, 1, 2), 'judo');
+    const request = vi.fn((page: number, _query: string | undefined) => answer(99, page * 10));
+    await list.next(request);
+    await list.next(request);
+    expect(request.mock.calls).toEqual([
+      [1, 'judo'],
+      [2, 'judo'],
+    ]);
+    expect(ids(list)).toEqual([1, 2, 10, 20]);
+    // The total of an event list comes from its first page only.
+    expect(list.total()).toBe(25);
+  });
+
+  it('starts again from page 0 on a reload, and forgets the search when reloaded without one', async () => {
+    await list.reload(answer(30, 1), 'judo');
+    await list.next(() => answer(30, 2));
+    await list.next(() => answer(30, 3));
+    await list.reload(answer(12, 7), undefined);
+    const request = vi.fn((_page: number, _query: string | undefined) => answer(12, 8));
+    await list.next(request);
+    expect(request.mock.calls).toEqual([[1, undefined]]);
+    expect(ids(list)).toEqual([7, 8]);
+  });
+
+  it('sends one next page at a time', async () => {
+    await list.reload(answer(30, 1), undefined);
+    const page = deferred<EventPage>();
+    const request = vi.fn(() => page.promise);
+    const first = list.next(request);
+    const second = list.next(request);
+    expect(second).toBe(first);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(list.loading).toBe(true);
+    page.resolve({ count: 30, entries: items(2) });
+    await first;
+    expect(list.loading).toBe(false);
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
+  it('a failed next page keeps the list loading', async () => {
+    await list.reload(answer(30, 1), undefined);
+    const never = new Promise<EventPage>(() => undefined);
+    const request = vi.fn(() => never);
+    expect(await outcomeOf(list.next(request))).toBe('pending');
+    void list.next(request);
+    expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a next page that a reload overtook', async () => {
+    await list.reload(answer(30, 1, 2), undefined);
+    const late = deferred<EventPage>();
+    const stale = list.next(() => late.promise);
+    await list.reload(answer(3, 7, 8, 9), 'kata');
+    late.resolve({ count: 30, entries: items(3, 4) });
+    await stale;
+    expect(ids(list)).toEqual([7, 8, 9]);
+    expect(list.total()).toBe(3);
+  });
+
+  it('shows the answer to the last reload asked for, whichever arrives last', async () => {
+    const slow = deferred<EventPage>();
+    const first = list.reload(slow.promise, 'ju');
+    const second = list.reload(answer(1, 5), 'judo');
+    expect(await second).toBe(true);
+    slow.resolve({ count: 2, entries: items(3, 4) });
+    expect(await first).toBe(false);
+    expect(ids(list)).toEqual([5]);
+    expect(list.query).toBe('judo');
+  });
+
+  it('appends without rebuilding the entries already shown', async () => {
+    await list.reload(answer(30, 1, 2), undefined);
+    const before = list.entries();
+    await list.next(() => answer(30, 3));
+    expect(list.entries()[0]).toBe(before[0]);
+    expect(list.entries()[1]).toBe(before[1]);
+  });
+
+  it('tolerates an answer without a list or a count', async () => {
+    await list.reload(Promise.resolve({ count: undefined, entries: undefined }), undefined);
+    expect(ids(list)).toEqual([]);
+    expect(list.more()).toBe(false);
+    await settle();
+  });
+});
+
+describe('PagedEventList of live events', () => {
+  it('takes the total from next pages that bring entries, and keeps it on an empty one', async () => {
+    const list = new PagedEventList({ prepare: prepareEventEntry, totalFromNextPages: true });
+    await list.reload(answer(12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10), undefined);
+    await list.next(() => answer(14, 11));
+    expect(list.total()).toBe(14);
+    await list.next(() => answer(0));
+    expect(list.total()).toBe(14);
+    expect(list.more()).toBe(true);
+    const request = vi.fn((page: number) => answer(14, page));
+    await list.next(request);
+    expect(request.mock.calls[0][0]).toBe(3);
+  });
+});

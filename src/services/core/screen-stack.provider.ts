@@ -1,0 +1,107 @@
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { EnvironmentProvider } from './environment.provider';
+import { DeepLinkName, DeepLinkTable, PageName } from './screen-names';
+
+/** The loader table of the built screens; the app configuration provides it. */
+export const DEEP_LINK_TABLE = new InjectionToken<DeepLinkTable>('DEEP_LINK_TABLE');
+
+export type NavParams = Record<string, unknown>;
+
+export interface ActiveView {
+  name: string;
+  component: Type<unknown>;
+}
+
+/**
+ * The app's one screen stack, over the root's ion-nav element. Screens are
+ * named by their deep-link name: production builds shorten class names.
+ */
+@Injectable({ providedIn: 'root' })
+export class ScreenStackProvider {
+  private readonly environment = inject(EnvironmentProvider);
+  private readonly table = inject(DEEP_LINK_TABLE);
+  private nav?: HTMLIonNavElement;
+  private readonly eager = new Map<string, Type<unknown>>();
+  /** Screens whose code has loaded: a push of one starts at once, without a wait for import(). */
+  private readonly loaded = new Map<string, Type<unknown>>();
+  private readonly names = new Map<Type<unknown>, string>();
+  private readonly listeners: ((view: ActiveView) => void)[] = [];
+
+  attach(nav: HTMLIonNavElement): void {
+    this.nav = nav;
+    nav.addEventListener('ionNavDidChange', () => void this.announce());
+  }
+
+  /** Screens built with the app (the home screen). */
+  registerEager(name: PageName, component: Type<unknown>): void {
+    this.eager.set(name, component);
+    this.names.set(component, name);
+  }
+
+  onViewChange(listener: (view: ActiveView) => void): void {
+    this.listeners.push(listener);
+  }
+
+  async push(name: PageName, params?: NavParams): Promise<void> {
+    const component = await this.resolve(name);
+    if (component) await this.element().push(component, params);
+  }
+
+  async setRoot(name: PageName, params?: NavParams): Promise<void> {
+    const component = await this.resolve(name);
+    if (component) await this.element().setRoot(component, params);
+  }
+
+  /** Whether the screen is part of this build. */
+  has(name: PageName): boolean {
+    return this.eager.has(name) || name in this.table;
+  }
+
+  async pop(): Promise<void> {
+    await this.element().pop();
+  }
+
+  /** The Angular wrapper has no getLength; the element does. */
+  length(): Promise<number> {
+    return this.element().getLength();
+  }
+
+  async getActive(): Promise<ActiveView | null> {
+    const view = await this.nav?.getActive();
+    const component = view?.component as Type<unknown> | undefined;
+    if (!component) return null;
+    return { name: this.names.get(component) ?? 'unknown', component };
+  }
+
+  private async announce(): Promise<void> {
+    const view = await this.getActive();
+    if (!view) return;
+    this.environment.setView({ name: view.name });
+    for (const listener of this.listeners) listener(view);
+  }
+
+  /** Loads a screen's code ahead of its first opening; a failure is left to that opening. */
+  async prefetch(name: PageName): Promise<void> {
+    if (this.has(name)) await this.resolve(name).catch(() => undefined);
+  }
+
+  /** A screen's component, its code loaded; a screen not built yet opens nothing. */
+  async resolve(name: PageName): Promise<Type<unknown> | null> {
+    const known = this.eager.get(name) ?? this.loaded.get(name);
+    if (known) return known;
+    const link = this.table[name as DeepLinkName];
+    if (!link) {
+      console.warn(`${name} is not part of this build`);
+      return null;
+    }
+    const component = (await link.load()) as Type<unknown>;
+    this.names.set(component, name);
+    this.loaded.set(name, component);
+    return component;
+  }
+
+  private element(): HTMLIonNavElement {
+    if (!this.nav) throw new Error('The screen stack is not attached yet');
+    return this.nav;
+  }
+}

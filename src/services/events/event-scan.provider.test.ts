@@ -1,0 +1,83 @@
+import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
+import { ScanResult, ScannerPort } from '../../platform/scanner.port';
+import { outcomeOf, settle } from '../../testing/fakes';
+import { EventScanProvider } from './event-scan.provider';
+import { EventDetails, EventsProvider } from './events.provider';
+import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
+import { ScreenStackProvider } from '../core/screen-stack.provider';
+
+let scan: ReturnType<typeof vi.fn<() => Promise<ScanResult>>>;
+let eventDetails: ReturnType<typeof vi.fn<(id: unknown) => Promise<EventDetails | null>>>;
+let push: ReturnType<typeof vi.fn>;
+let spinner: GlobalSpinnerProvider;
+let provider: EventScanProvider;
+let errors: MockInstance<typeof console.error>;
+
+beforeEach(() => {
+  scan = vi.fn();
+  eventDetails = vi.fn();
+  push = vi.fn().mockResolvedValue(undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ScannerPort, useValue: { scan } },
+      { provide: EventsProvider, useValue: { eventDetails } },
+      { provide: ScreenStackProvider, useValue: { push } },
+    ],
+  });
+  provider = TestBed.inject(EventScanProvider);
+  spinner = TestBed.inject(GlobalSpinnerProvider);
+  errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('opening an event from its QR code', () => {
+  it('changes nothing when the scan is cancelled', async () => {
+    scan.mockResolvedValue({ cancelled: true, text: '' });
+    await provider.openScannedEvent('EventsPage');
+    expect(eventDetails).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(spinner.showSpinner()).toBe(false);
+  });
+
+  it('fetches the record by the scanned text, unchanged, and opens its menu by the record id', async () => {
+    scan.mockResolvedValue({ cancelled: false, text: '2101 ' });
+    let resolve!: (record: EventDetails) => void;
+    eventDetails.mockReturnValue(new Promise((r) => (resolve = r)));
+    const done = provider.openScannedEvent('EventsPage');
+    await settle();
+    expect(eventDetails.mock.calls).toEqual([['2101 ']]);
+    expect(spinner.showSpinner()).toBe(true);
+    resolve({ id: 2101, name: 'Halvaro Open' });
+    await done;
+    expect(push.mock.calls).toEqual([['EventMenuPage', { eventId: 2101 }]]);
+    expect(spinner.showSpinner()).toBe(false);
+  });
+
+  it.each([['LiveEventsPage'], ['EventsPage']] as const)('opens a new %s when the scanner fails', async (fallback) => {
+    scan.mockRejectedValue(new Error('camera busy'));
+    await provider.openScannedEvent(fallback);
+    expect(push.mock.calls).toEqual([[fallback]]);
+    expect(errors.mock.calls[0].join(' ')).toContain('Error: ');
+    expect(eventDetails).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing for a code that names no event, and uncovers the screen', async () => {
+    scan.mockResolvedValue({ cancelled: false, text: 'not-an-event' });
+    eventDetails.mockResolvedValue(null);
+    await provider.openScannedEvent('EventsPage');
+    expect(push).not.toHaveBeenCalled();
+    expect(spinner.showSpinner()).toBe(false);
+    expect(errors.mock.calls[0][0]).toBe('Error : ');
+  });
+
+  it('keeps the busy overlay while the record never comes', async () => {
+    scan.mockResolvedValue({ cancelled: false, text: '2101' });
+    eventDetails.mockReturnValue(new Promise(() => undefined));
+    expect(await outcomeOf(provider.openScannedEvent('EventsPage'))).toBe('pending');
+    expect(spinner.showSpinner()).toBe(true);
+    expect(push).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,72 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { answerOf, logHttpError } from '../http/http-errors';
+import { LoggedInUserDetails, LoginProvider } from '../session/login.provider';
+
+/** What "/user/uploadFileBase64" takes for a profile picture. */
+export interface PictureUpload {
+  files: string;
+  fileName: string;
+  userId: number | string | undefined;
+  documentName: 'portraitId';
+  documentTypeId: null;
+  organizationId: null;
+}
+
+/** "myImage_" with a whole number from 0 to 99. */
+export function pictureFileName(random: () => number = Math.random): string {
+  return 'myImage_' + Math.floor(100 * random()) + '.jpg';
+}
+
+/** The base64 text after the last comma, so a data-address prefix goes. */
+export function stripDataPrefix(picture: string): string {
+  return picture.slice(picture.lastIndexOf(',') + 1);
+}
+
+export function pictureUpload(
+  picture: string,
+  userId: number | string | undefined,
+  random: () => number = Math.random,
+): PictureUpload {
+  return {
+    files: stripDataPrefix(picture),
+    fileName: pictureFileName(random),
+    userId,
+    documentName: 'portraitId',
+    documentTypeId: null,
+    organizationId: null,
+  };
+}
+
+/** The own profile picture: upload, then the session record that carries its new address. */
+@Injectable({ providedIn: 'root' })
+export class ProfilePictureProvider {
+  private readonly http = inject(HttpClient);
+  private readonly loginProvider = inject(LoginProvider);
+
+  /** Fails when the request fails; the caller tells the user. */
+  async postFile(upload: PictureUpload): Promise<unknown> {
+    try {
+      return await firstValueFrom(this.http.post<unknown>('/user/uploadFileBase64', upload));
+    } catch (error) {
+      logHttpError(error);
+      throw error;
+    }
+  }
+
+  /**
+   * Asks the server for the session record again and keeps it, so the new
+   * picture shows; the cached record still names the old one. A failure is
+   * only logged and the held record stays.
+   */
+  async refreshSessionUser(): Promise<LoggedInUserDetails> {
+    const answer = await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails'));
+    if (answer?.responseData) {
+      this.loginProvider.loggedInUserData = answer.responseData;
+      this.loginProvider.loginResponse = answer;
+      return answer;
+    }
+    return (this.loginProvider.loginResponse as LoggedInUserDetails | null | undefined) ?? {};
+  }
+}
