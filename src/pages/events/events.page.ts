@@ -42,7 +42,7 @@ import {
 } from '../../services/events/events.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoginProvider } from '../../services/session/login.provider';
-import { EventPage, PagedEventList } from '../../services/core/paged-event-list';
+import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
 import { fetchUntilFilled } from './fill-screen';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';

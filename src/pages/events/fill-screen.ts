@@ -1,6 +1,6 @@
 import { Injector, afterNextRender } from '@angular/core';
 import type { IonContent } from '@ionic/angular';
-import { PagedEventList } from '../../services/core/paged-event-list';
+import { PagedEventList } from '../../services/events/paged-event-list';
 
 /** The list on screen and how to fetch its next page. */
 export interface ShownList {

@@ -18,7 +18,7 @@ import { EventEntry, prepareLiveEventEntry } from '../../services/events/event-e
 import { EventScanProvider } from '../../services/events/event-scan.provider';
 import { EventsProvider, LiveEventListPage } from '../../services/events/events.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { EventPage, PagedEventList } from '../../services/core/paged-event-list';
+import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { fetchUntilFilled } from '../events/fill-screen';
 

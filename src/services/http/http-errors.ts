@@ -31,9 +31,26 @@ export function logHttpError(error: unknown): void {
   console.error('Request failed:', describeHttpError(error));
 }
 
+type FailureListener = () => void;
+const failureListeners = new Set<FailureListener>();
+
 /**
- * The answer of a request; on failure runs `onFailure` (logging by default)
- * and never settles, so the caller's continuation does not run.
+ * Called whenever a request has failed, after its toast and log. The operations that never
+ * complete on failure say so here: the busy overlay and a list's loader come down by it.
+ */
+export function onRequestFailure(listener: FailureListener): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
+/** Tells the listeners that a request has failed; answerOf does it for the requests it runs. */
+export function reportRequestFailure(): void {
+  for (const listener of [...failureListeners]) listener();
+}
+
+/**
+ * The answer of a request; on failure runs `onFailure` (logging by default),
+ * reports the failure and never settles, so the caller's continuation does not run.
  */
 export async function answerOf<T>(
   request: Observable<T>,
@@ -43,6 +60,7 @@ export async function answerOf<T>(
     return await firstValueFrom(request);
   } catch (error) {
     onFailure(error);
+    reportRequestFailure();
     return never<T>();
   }
 }

@@ -1,7 +1,7 @@
 import { deferred, outcomeOf, settle } from '../../testing/fakes';
 import { prepareEventEntry } from '../events/event-entries';
 import { EventListItem } from '../events/events.provider';
-import { EventPage, PagedEventList } from './paged-event-list';
+import { EventPage, PagedEventList } from '../events/paged-event-list';
 
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
