@@ -188,11 +188,14 @@ export class AppRootComponent implements AfterViewInit {
 
   private secondReadyStep(): void {
     this.networkProvider.initializeNetworkEvents();
-    this.events.subscribe('network:offline', () =>
-      this.statusMessageProvider.error('You are offline. Please check your network connection.'),
+    this.events.subscribe(
+      'network:offline',
+      () => void this.statusMessageProvider.error('You are offline. Please check your network connection.'),
     );
-    this.events.subscribe('network:online', () =>
-      this.statusMessageProvider.success('You are connected to ' + this.networkProvider.connectionType + '.'),
+    this.events.subscribe(
+      'network:online',
+      () =>
+        void this.statusMessageProvider.success('You are connected to ' + this.networkProvider.connectionType + '.'),
     );
     this.events.subscribe('chat:gotoChat', (chatId) => void this.goToChatPage(chatId as number));
   }
