@@ -1,10 +1,17 @@
 // Builds the app with the platform server's base address taken from BASE_URL.
 // Usage: node scripts/build.mjs <production|simulated> [extra ng build flags]
 import { spawnSync } from 'node:child_process';
+import { photoSharingUrl } from './photo-sharing-url.mjs';
 
 const [configuration = 'production', ...extra] = process.argv.slice(2);
 const args = ['ng', 'build', '--configuration', configuration, ...extra];
 if (process.env.BASE_URL) args.push('--define', `BUILD_BASE_URL=${JSON.stringify(process.env.BASE_URL)}`);
+// PHOTO_SHARING_URL names the photo-sharing service; a simulated build with a BASE_URL of the
+// sample server reads the server's stand-in on the other host name.
+const photoSharing =
+  process.env.PHOTO_SHARING_URL ||
+  (configuration === 'simulated' && process.env.BASE_URL ? photoSharingUrl(process.env.BASE_URL) : '');
+if (photoSharing) args.push('--define', `BUILD_PHOTO_SHARING_URL=${JSON.stringify(photoSharing)}`);
 
 // The builder's chunk optimizer merges the start-up code into one file. Left to itself the
 // builder splits it into some fifty, of which index.html announces only ten: the browser finds

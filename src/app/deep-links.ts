@@ -54,4 +54,24 @@ export const DEEP_LINKS: DeepLinkTable = {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),
   },
+  PhotoGalleryPage: {
+    segment: 'photo-gallery',
+    load: () => import('../pages/photo-gallery/photo-gallery.page').then((m) => m.PhotoGalleryPage),
+  },
+  PhotoSlidesPage: {
+    segment: 'photo-slides',
+    load: () => import('../pages/photo-slides/photo-slides.page').then((m) => m.PhotoSlidesPage),
+  },
+  ReportedPhotosPage: {
+    segment: 'reported-photos',
+    load: () => import('../pages/reported-photos/reported-photos.page').then((m) => m.ReportedPhotosPage),
+  },
+  TwitterFeedPage: {
+    segment: 'twitter-feed',
+    load: () => import('../pages/twitter-feed/twitter-feed.page').then((m) => m.TwitterFeedPage),
+  },
+  InstaEventPage: {
+    segment: 'insta-event',
+    load: () => import('../pages/insta-event/insta-event.page').then((m) => m.InstaEventPage),
+  },
 };

@@ -7,6 +7,11 @@ export interface Settings {
   ejabberdHost: string;
   /** Host name of the platform's production server; a base address containing it counts as production. */
   productionHost: string;
+  /**
+   * Public web address of the photo-sharing service, ending in "/": an account's
+   * profile is read at this address followed by the account name and "/?__a=1".
+   */
+  photoSharingUrl: string;
 }
 
 /** The maker's pages linked from the sign-in, guest login and home screens. */

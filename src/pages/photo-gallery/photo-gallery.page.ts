@@ -1,0 +1,252 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  OnInit,
+  afterNextRender,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { ActionSheetButton, ActionSheetController, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { CameraPort, PictureOptions } from '../../platform/camera.port';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { NavigationProvider } from '../../services/core/navigation.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { EventDetails, EventsProvider } from '../../services/events/events.provider';
+import { GalleryViewer, galleryMessage, mayUseGallery } from '../../services/media/gallery-access';
+import { EventPhoto, FilesProvider, photoRecord, photoUpload } from '../../services/media/files.provider';
+import { webPicture } from '../../services/media/web-picture';
+import { ProfileData } from '../../services/profile/profile-data';
+import { LoginProvider } from '../../services/session/login.provider';
+import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+
+export const UPLOADED = 'Uploaded successfully';
+export const NO_IMAGE_CHOSEN = 'Please select an image to upload';
+
+const CAMERA_OPTIONS: PictureOptions = {
+  source: 'camera',
+  quality: 50,
+  encoding: 'jpeg',
+  saveToPhotoAlbum: false,
+  correctOrientation: true,
+  allowEdit: true,
+};
+
+const LIBRARY_OPTIONS: PictureOptions = {
+  source: 'library',
+  quality: 50,
+  saveToPhotoAlbum: false,
+  correctOrientation: true,
+  allowEdit: false,
+};
+
+/** A photo the grid can show: its address is http(s). */
+function shownPhoto(photo: EventPhoto): boolean {
+  return !!photo && webPicture(photo.s3Identifier) !== undefined;
+}
+
+/** An event's photo gallery: the grid, upload from camera or library, selection, reports. */
+@Component({
+  selector: 'page-photo-gallery',
+  templateUrl: './photo-gallery.page.html',
+  styleUrl: './photo-gallery.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonFab, IonFabButton, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class PhotoGalleryPage implements OnInit {
+  private readonly filesProvider = inject(FilesProvider);
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly temporaryUserProvider = inject(TemporaryUserProvider);
+  private readonly globalSpinner = inject(GlobalSpinnerProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly navigationProvider = inject(NavigationProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly camera = inject(CameraPort);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+
+  readonly entityType = 'Event';
+  readonly folderName = 'Events';
+  readonly showPhotoGallery = signal(false);
+  readonly userId = signal<number | string | undefined>(undefined);
+  readonly images = signal<EventPhoto[] | undefined>(undefined);
+  readonly photosTotalCount = signal<number | undefined>(undefined);
+  readonly selectedPhotos = signal<EventPhoto[]>([]);
+  readonly anySelected = signal(false);
+  /** The full sheet's entries: built once, only ever extended by "Report" and "Download". */
+  private readonly options: ActionSheetButton[] = [];
+  private readonly viewer: GalleryViewer = { signedIn: false };
+
+  protected readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name,
+    subTitle: 'Photo Gallery',
+    color: '',
+  }));
+  protected readonly signedIn = computed(() => this.loginProvider.isLoggedIn);
+  protected readonly selection = computed(() => new Set(this.selectedPhotos()));
+  protected readonly message = computed(() =>
+    galleryMessage(
+      this.showPhotoGallery(),
+      this.photosTotalCount(),
+      this.loginProvider.isLoggedIn,
+      this.temporaryUserProvider.isGuestLoggedIn,
+    ),
+  );
+
+  get eventId(): number | string | undefined {
+    return this.eventDetails()?.id;
+  }
+
+  ngOnInit(): void {
+    // Opened by its deep link without an event there is nothing to show.
+    if (!this.eventDetails()) return;
+    void this.fetchPictures();
+    void this.globalSpinner.during(() => this.decideAccess());
+    this.options.push(
+      { text: 'Open Gallery', handler: () => void this.getImage() },
+      { text: 'Select', handler: () => this.anySelected.set(true) },
+      { text: 'Select All', handler: () => this.selectAllImages() },
+      { text: 'Cancel', role: 'cancel' },
+    );
+  }
+
+  /** Each answer can only open the gallery; the administrators' may come after the overlay is gone. */
+  private async decideAccess(): Promise<void> {
+    this.viewer.signedIn = this.loginProvider.isLoggedIn;
+    if (!this.viewer.signedIn) return;
+    const session = await this.loginProvider.getLoggedInUserDetailsV2();
+    const user = session?.responseData;
+    if (!user) return;
+    this.userId.set(user.id);
+    this.viewer.user = user;
+    this.grantIfEntitled();
+    void this.eventsProvider.getEventAdmins(this.eventId as number | string).then((admins) => {
+      this.viewer.eventAdmins = Array.isArray(admins) ? admins : [];
+      this.grantIfEntitled();
+    });
+    if (!this.loginProvider.isLoggedIn) {
+      this.showPhotoGallery.set(false);
+      return;
+    }
+    const profile = await this.loginProvider.getLoggedInUserInfo<ProfileData | null>(user.id);
+    if (!this.loginProvider.isLoggedIn) {
+      this.showPhotoGallery.set(false);
+      return;
+    }
+    this.viewer.profile = profile;
+    this.grantIfEntitled();
+  }
+
+  private grantIfEntitled(): void {
+    if (mayUseGallery(this.viewer, this.eventDetails()?.name)) this.showPhotoGallery.set(true);
+  }
+
+  /** The event's photos; a new list starts without a selection. */
+  async fetchPictures(): Promise<void> {
+    const answer = await this.filesProvider.getEventImages(this.eventId as number | string, this.entityType);
+    const count = Number(answer?.photosTotalCount);
+    this.photosTotalCount.set(Number.isFinite(count) ? count : 0);
+    this.images.set((Array.isArray(answer?.photoGallery) ? answer.photoGallery : []).filter(shownPhoto));
+    this.clearSelection();
+    afterNextRender(() => void this.content()?.scrollToBottom(300), { injector: this.injector });
+  }
+
+  protected address(photo: EventPhoto): string | undefined {
+    return webPicture(photo.s3Identifier);
+  }
+
+  protected openPhoto(photo: EventPhoto, index: number): void {
+    if (this.anySelected()) {
+      this.onPhotoClick(photo);
+      return;
+    }
+    void this.stack.push('PhotoSlidesPage', {
+      eventDetails: this.eventDetails(),
+      images: this.images(),
+      index,
+      isFromPhotoGallery: true,
+    });
+  }
+
+  onPhotoClick(photo: EventPhoto): void {
+    this.selectedPhotos.update((list) => (list.includes(photo) ? list.filter((p) => p !== photo) : [...list, photo]));
+  }
+
+  selectAllImages(): void {
+    this.anySelected.set(true);
+    this.selectedPhotos.update((list) => [...list, ...(this.images() ?? []).filter((p) => !list.includes(p))]);
+  }
+
+  private clearSelection(): void {
+    this.selectedPhotos.set([]);
+    this.anySelected.set(false);
+  }
+
+  async showActionSheet(): Promise<void> {
+    if (this.selectedPhotos().length > 0) {
+      this.addOption({ text: 'Report', role: 'destructive', handler: () => void this.report() });
+    }
+    const photos = this.images() ?? [];
+    const buttons: ActionSheetButton[] =
+      photos.length === 0
+        ? [
+            { text: 'Open Gallery', handler: () => void this.getImage() },
+            { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
+          ]
+        : this.options;
+    let open = true;
+    const sheet = await this.actionSheets.create({ buttons, backdropDismiss: true });
+    // The full sheet's "Cancel" ends selection mode; a tap beside the sheet only closes it.
+    void sheet.onDidDismiss().then(({ role }) => {
+      open = false;
+      if (role === 'cancel' && buttons === this.options) this.clearSelection();
+    });
+    this.navigationProvider.onHardBackButtonNav(sheet, () => open);
+    await sheet.present();
+  }
+
+  private addOption(option: ActionSheetButton): void {
+    if (!this.options.some((entry) => entry.text === option.text)) this.options.push(option);
+  }
+
+  /** Only with a selection; the thanks come with the server's answer. */
+  async report(): Promise<void> {
+    const photos = this.selectedPhotos();
+    if (photos.length === 0) return;
+    const ids = photos.map((photo) => photo.id);
+    this.clearSelection();
+    await this.filesProvider.reportPhoto(this.eventId as number | string, ids);
+  }
+
+  async takePhoto(): Promise<void> {
+    const picture = await this.camera.getPicture(CAMERA_OPTIONS);
+    if (picture) this.uploadImage(picture);
+  }
+
+  async getImage(): Promise<void> {
+    const picture = await this.camera.getPicture(LIBRARY_OPTIONS);
+    if (picture) this.uploadImage(picture);
+    else void this.statusMessageProvider.error(NO_IMAGE_CHOSEN);
+  }
+
+  uploadImage(picture: string): void {
+    void this.globalSpinner.during(async () => {
+      const answer = await this.filesProvider.postFile(photoUpload(picture));
+      await this.filesProvider.save(photoRecord(answer, this.eventId as number | string));
+      void this.statusMessageProvider.success(UPLOADED);
+      await this.fetchPictures();
+    });
+  }
+}

@@ -1,0 +1,111 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
+import {
+  IonAvatar,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonItem,
+  IonRefresher,
+  IonRefresherContent,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { EventDetails } from '../../services/events/events.provider';
+import { onRequestFailure } from '../../services/http/http-errors';
+import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
+import { webPicture } from '../../services/media/web-picture';
+
+/** The feed scrolls to its end this long after a tap on the button. */
+export const SCROLL_DELAY_MS = 1000;
+
+/** A message as the cards show it: addresses that are not http(s) are left out. */
+interface TweetCard {
+  avatar: string | undefined;
+  name: string;
+  html: string;
+  pictures: string[];
+}
+
+function tweetCard(tweet: Tweet): TweetCard {
+  const media = Array.isArray(tweet?.entities?.media) ? tweet.entities.media : [];
+  return {
+    avatar: webPicture(tweet?.profileImageUrl),
+    name: typeof tweet?.user?.name === 'string' ? tweet.user.name : '',
+    html: typeof tweet?.text === 'string' ? tweet.text : '',
+    pictures: media.map((entry) => webPicture(entry?.mediaSecureUrl)).filter((address) => address !== undefined),
+  };
+}
+
+/** The latest short messages of the event's account, which the platform fetches for the app. */
+@Component({
+  selector: 'page-twitter-feed',
+  templateUrl: './twitter-feed.page.html',
+  styleUrl: './twitter-feed.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonAvatar,
+    IonRefresher,
+    IonRefresherContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class TwitterFeedPage implements OnInit {
+  private readonly twitterProvider = inject(TwitterProvider);
+  private readonly globalSpinner = inject(GlobalSpinnerProvider);
+  private readonly content = viewChild(IonContent);
+
+  readonly events = input<EventDetails | undefined>(undefined);
+  readonly totalTweets = 10;
+  /** The feed always asks for the latest messages: there is no paging. */
+  readonly maxId = 0;
+  readonly tweets = signal<TweetCard[]>([]);
+
+  protected readonly twitterHandle = computed(() => this.events()?.twitterHandle ?? '');
+  protected readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.events()?.name,
+    subTitle: 'Twitter Feed',
+    color: '',
+  }));
+
+  ngOnInit(): void {
+    if (this.twitterHandle()) void this.globalSpinner.during(() => this.fetchMoreTweets());
+  }
+
+  async fetchMoreTweets(): Promise<void> {
+    const answer = await this.twitterProvider.getTweets(this.totalTweets, this.maxId, this.twitterHandle());
+    const tweets = answer?.tweets;
+    this.tweets.set(Array.isArray(tweets) ? tweets.map(tweetCard) : []);
+  }
+
+  /** A failed refresh stops turning too, and the old list stays. */
+  protected refresh(event: Event): void {
+    const refresher = (event as RefresherCustomEvent).target;
+    const complete = () => {
+      stop();
+      void refresher.complete();
+    };
+    const stop = onRequestFailure(complete);
+    void this.fetchMoreTweets().then(complete);
+  }
+
+  protected scrollDown(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(), SCROLL_DELAY_MS);
+  }
+}

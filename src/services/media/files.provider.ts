@@ -1,0 +1,160 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { StatusMessageProvider } from '../core/status-message.provider';
+import { answerOf, logHttpError, reportRequestFailure } from '../http/http-errors';
+
+export const FILE_NOT_SAVED = 'File not uploaded! Please try again';
+export const UPLOAD_FAILED = 'Please try again';
+export const PHOTO_DELETED = 'Photo deleted successfully';
+export const PHOTO_NOT_DELETED = 'Photo not deleted! Please try again';
+export const REPORT_THANKS = 'Thank you for your feedback, event administrators have been notified';
+export const REPORT_FAILED = 'Report not sent! Please try again';
+
+/** One photo of an event's gallery. */
+export interface EventPhoto {
+  id: number | string;
+  /** Full address of the picture. */
+  s3Identifier?: string | null;
+  /** Marked in selection mode; set by the gallery. */
+  isPhotoSelected?: boolean;
+}
+
+export interface ReportedPhoto {
+  photoId: number | string;
+  s3IdentifierCdnUrl?: string | null;
+}
+
+export interface PhotoGalleryAnswer {
+  photosTotalCount?: number | string | null;
+  photoGallery?: EventPhoto[] | null;
+}
+
+export interface ReportedPhotosAnswer {
+  reportedPhotosList?: ReportedPhoto[] | null;
+}
+
+/** What "/upload/filesBase64" takes. */
+export interface PhotoUpload {
+  files: string;
+  folderName: 'Events';
+  documentName: string;
+}
+
+export interface UploadAnswer {
+  s3IdentifierThumbnail?: string;
+  s3Identifier?: string;
+}
+
+/** The photo record "/addPhoto" saves, in this order. */
+export interface PhotoRecord {
+  s3IdentifierThumbnail: string | undefined;
+  s3Identifier: string | undefined;
+  entityId: number | string;
+  entityType: 'Event';
+}
+
+export interface SubDomainCustomizations {
+  homePageText?: string;
+}
+
+/** "myImage_" with a whole number from 0 to 99 and ".jpg". */
+export function photoDocumentName(random: () => number = Math.random): string {
+  return 'myImage_' + Math.floor(100 * random()) + '.jpg';
+}
+
+/** The upload of one picture: its base64 text after the last comma, so a data-address prefix goes. */
+export function photoUpload(picture: string, random: () => number = Math.random): PhotoUpload {
+  return {
+    files: picture.slice(picture.lastIndexOf(',') + 1),
+    folderName: 'Events',
+    documentName: photoDocumentName(random),
+  };
+}
+
+export function photoRecord(answer: UploadAnswer | null | undefined, eventId: number | string): PhotoRecord {
+  return {
+    s3IdentifierThumbnail: answer?.s3IdentifierThumbnail,
+    s3Identifier: answer?.s3Identifier,
+    entityId: eventId,
+    entityType: 'Event',
+  };
+}
+
+/** The name a downloaded photo takes its extension from: the text after the last ".net/", cut before "?". */
+export function photoFileName(address: string): string {
+  const at = address.lastIndexOf('.net/');
+  const name = at < 0 ? address : address.slice(at + '.net/'.length);
+  const query = name.indexOf('?');
+  return query < 0 ? name : name.slice(0, query);
+}
+
+/** An event's photos on the platform: the gallery, uploads, reports and their moderation. */
+@Injectable({ providedIn: 'root' })
+export class FilesProvider {
+  private readonly http = inject(HttpClient);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  save(photo: PhotoRecord): Promise<unknown> {
+    return answerOf(this.http.post('/addPhoto', photo), (error) => this.failed(FILE_NOT_SAVED, error));
+  }
+
+  /** Uploads a picture; the answer names where it is stored. */
+  postFile(upload: PhotoUpload): Promise<UploadAnswer | null> {
+    return answerOf(this.http.post<UploadAnswer | null>('/upload/filesBase64', upload), (error) =>
+      this.failed(UPLOAD_FAILED, error),
+    );
+  }
+
+  getEventImages(entityId: number | string, entityType: string): Promise<PhotoGalleryAnswer | null> {
+    const params = { entityId: String(entityId), entityType };
+    return answerOf(this.http.get<PhotoGalleryAnswer | null>('/getPictures', { params }));
+  }
+
+  getSubDomainCustomizations(): Promise<SubDomainCustomizations | null> {
+    return answerOf(this.http.get<SubDomainCustomizations | null>('/getSubDomainCustomizations'));
+  }
+
+  /**
+   * Reports photos to the event's administrators: one `photoIdsToReport` per id. True once the
+   * server has taken the report; on failure the user is told and the answer is false.
+   */
+  async reportPhoto(eventId: number | string, photoIds: (number | string)[]): Promise<boolean> {
+    let params = new HttpParams().set('eventId', String(eventId));
+    for (const id of photoIds) params = params.append('photoIdsToReport', String(id));
+    try {
+      await firstValueFrom(this.http.get('/reportPhoto', { params }));
+    } catch (error) {
+      this.failed(REPORT_FAILED, error);
+      reportRequestFailure();
+      return false;
+    }
+    console.log('done');
+    void this.statusMessageProvider.success(REPORT_THANKS);
+    return true;
+  }
+
+  getReportedPhotos(eventId: number | string): Promise<ReportedPhotosAnswer | null> {
+    return answerOf(
+      this.http.get<ReportedPhotosAnswer | null>('/getReportedPhotos', { params: { eventId: String(eventId) } }),
+    );
+  }
+
+  /** True once deleted; on failure the user is told and the answer is false, so the list can be read again. */
+  async deleteReportedPhoto(photoId: number | string): Promise<boolean> {
+    try {
+      await firstValueFrom(this.http.get('/deletePhoto', { params: { photoId: String(photoId) } }));
+    } catch (error) {
+      this.failed(PHOTO_NOT_DELETED, error);
+      reportRequestFailure();
+      return false;
+    }
+    void this.statusMessageProvider.success(PHOTO_DELETED);
+    return true;
+  }
+
+  private failed(message: string, error: unknown): void {
+    void this.statusMessageProvider.error(message);
+    logHttpError(error);
+  }
+}
