@@ -10,6 +10,10 @@ import { SimulatedSecureStore } from './simulated/secure-store.simulated';
 import { SimulatedSqlite } from './simulated/sqlite.simulated';
 import { WebMapsLauncher } from './simulated/maps-launcher.simulated';
 import { PromptScanner } from './simulated/scanner.simulated';
+import { BrowserFileDownload } from './simulated/file-download.simulated';
+import { TabSystemBrowser } from './simulated/system-browser.simulated';
+import { FileDownloadPort } from './file-download.port';
+import { SystemBrowserPort } from './system-browser.port';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { SqlitePort } from './sqlite.port';
@@ -24,6 +28,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: SimulatedCamera },
   { provide: ScannerPort, useClass: PromptScanner },
   { provide: MapsLauncherPort, useClass: WebMapsLauncher },
+  { provide: FileDownloadPort, useClass: BrowserFileDownload },
+  { provide: SystemBrowserPort, useClass: TabSystemBrowser },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */
