@@ -37,6 +37,13 @@ describe('short-message feed', () => {
     expect(await feed().locator('ion-card.tweet').nth(2).locator('.tweet-picture').count()).toBe(0);
     const [request] = await double.log('/twitterFeed');
     expect(request.query).toEqual({ totalTweets: '10', maxId: '0', twitterHandle: 'HalvaroJudo' });
+
+    // A link of a message opens in the phone's browser (a new tab here); the feed stays.
+    await app.context.route('https://www.halvaro.org/**', (route) => route.fulfill({ body: 'news' }));
+    const opened = app.context.waitForEvent('page');
+    await feed().locator('ion-card.tweet').nth(1).locator('.tweet-text a').click();
+    expect((await opened).url()).toBe('https://www.halvaro.org/news/juniors');
+    await expect(feed()).toBeVisible();
   });
 
   it('shows message markup without its active content, and pictures only from web addresses', async () => {

@@ -130,7 +130,7 @@ describe('photo gallery', () => {
     expect(await cells().nth(1).getAttribute('aria-pressed')).toBe('true');
 
     await gallery().locator('.more-button').click();
-    expect(await sheetButtons(page)).toEqual(['Open Gallery', 'Select', 'Select All', 'Report', 'Cancel']);
+    expect(await sheetButtons(page)).toEqual(['Open Gallery', 'Select', 'Select All', 'Report', 'Download', 'Cancel']);
     await chooseInSheet(page, 'Select All');
     await expect(gallery().locator('.photo-cell.selected')).toHaveCount(9);
     await gallery().locator('.more-button').click();
@@ -168,6 +168,31 @@ describe('photo gallery', () => {
     await expect(busyOverlay(page)).toBeHidden();
   });
 
+  it('downloads the selection, one file a photo, and acts on nothing once it is empty', async () => {
+    const { page } = app;
+    await openGallery(OPEN);
+    await gallery().locator('.more-button').click();
+    await chooseInSheet(page, 'Select');
+    await cells().nth(0).click();
+    await cells().nth(1).click();
+    await cells().nth(0).click();
+    await cells().nth(5).click();
+    await gallery().locator('.more-button').click();
+    expect(await sheetButtons(page)).toEqual(['Open Gallery', 'Select', 'Select All', 'Report', 'Download', 'Cancel']);
+    await chooseInSheet(page, 'Download');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('simulatedDownloads') ?? '[]').length === 2);
+    const names: string[] = await page.evaluate(() => JSON.parse(localStorage.getItem('simulatedDownloads') ?? '[]'));
+    expect(names.every((name) => /^image_\d{1,2}\.png$/.test(name))).toBe(true);
+    expect(new Set(names).size).toBe(2);
+    await waitForToast(page, 'Downloaded successfully');
+    await expect(gallery().locator('.photo-mark')).toHaveCount(0);
+
+    await gallery().locator('.more-button').click();
+    await chooseInSheet(page, 'Download');
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('simulatedDownloads') ?? '[]').length)).toBe(2);
+  });
+
   it('opens a photo as zoomable slides at that photo, with its menu', async () => {
     const { page } = app;
     await openGallery(OPEN);
@@ -194,10 +219,15 @@ describe('photo gallery', () => {
     await expect(slides.locator('.swiper-slide-zoomed')).toHaveCount(0);
 
     await active.locator('.slide-more').click();
-    expect(await sheetButtons(page)).toEqual(['Report', 'Cancel']);
+    expect(await sheetButtons(page)).toEqual(['Report', 'Download', 'Cancel']);
     await chooseInSheet(page, 'Report');
     await waitForToast(page, THANKS);
     expect((await double.log('/reportPhoto'))[0].queryString).toBe('?eventId=2101&photoIdsToReport=7004');
+
+    await active.locator('.slide-more').click();
+    await chooseInSheet(page, 'Download');
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('simulatedDownloads') ?? '[]').length === 1);
+    expect(await page.evaluate(() => localStorage.getItem('simulatedDownloads'))).toMatch(/^\["image_\d{1,2}\.png"\]$/);
   });
 });
 

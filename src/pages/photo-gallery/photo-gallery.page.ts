@@ -21,7 +21,14 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails, EventsProvider } from '../../services/events/events.provider';
 import { GalleryViewer, galleryMessage, mayUseGallery } from '../../services/media/gallery-access';
-import { EventPhoto, FilesProvider, photoRecord, photoUpload } from '../../services/media/files.provider';
+import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+import {
+  EventPhoto,
+  FilesProvider,
+  photoFileName,
+  photoRecord,
+  photoUpload,
+} from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { ProfileData } from '../../services/profile/profile-data';
 import { LoginProvider } from '../../services/session/login.provider';
@@ -63,6 +70,7 @@ function shownPhoto(photo: EventPhoto): boolean {
 })
 export class PhotoGalleryPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);
+  private readonly downloadDocumentProvider = inject(DownloadDocumentProvider);
   private readonly eventsProvider = inject(EventsProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly temporaryUserProvider = inject(TemporaryUserProvider);
@@ -197,6 +205,7 @@ export class PhotoGalleryPage implements OnInit {
   async showActionSheet(): Promise<void> {
     if (this.selectedPhotos().length > 0) {
       this.addOption({ text: 'Report', role: 'destructive', handler: () => void this.report() });
+      this.addOption({ text: 'Download', handler: () => this.downloadImages() });
     }
     const photos = this.images() ?? [];
     const buttons: ActionSheetButton[] =
@@ -228,6 +237,17 @@ export class PhotoGalleryPage implements OnInit {
     const ids = photos.map((photo) => photo.id);
     this.clearSelection();
     await this.filesProvider.reportPhoto(this.eventId as number | string, ids);
+  }
+
+  /** Only with a selection; the downloads run side by side, each with its own toast. */
+  downloadImages(): void {
+    const photos = this.selectedPhotos();
+    if (photos.length === 0) return;
+    for (const photo of photos) {
+      const address = photo.s3Identifier ?? '';
+      void this.downloadDocumentProvider.download(address, photoFileName(address), 'image_');
+    }
+    this.clearSelection();
   }
 
   async takePhoto(): Promise<void> {

@@ -21,7 +21,8 @@ import { HeaderOptions } from '../../components/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { EventPhoto, FilesProvider } from '../../services/media/files.provider';
+import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+import { EventPhoto, FilesProvider, photoFileName } from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
 
 /** The slides wait this long before they turn to the chosen photo. */
@@ -40,6 +41,7 @@ export const TURN_DELAY_MS = 500;
 })
 export class PhotoSlidesPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);
+  private readonly downloadDocumentProvider = inject(DownloadDocumentProvider);
   private readonly globalSpinner = inject(GlobalSpinnerProvider);
   private readonly navigationProvider = inject(NavigationProvider);
   private readonly actionSheets = inject(ActionSheetController);
@@ -94,12 +96,18 @@ export class PhotoSlidesPage implements OnInit {
       backdropDismiss: true,
       buttons: [
         { text: 'Report', role: 'destructive', handler: () => void this.report(photo) },
+        { text: 'Download', handler: () => this.downloadPhoto(photo) },
         { text: 'Cancel', role: 'cancel', handler: () => console.log('Cancel clicked') },
       ],
     });
     void sheet.onDidDismiss().then(() => (open = false));
     this.navigationProvider.onHardBackButtonNav(sheet, () => open);
     await sheet.present();
+  }
+
+  downloadPhoto(photo: EventPhoto): void {
+    const address = photo.s3Identifier ?? '';
+    void this.downloadDocumentProvider.download(address, photoFileName(address), 'image_');
   }
 
   /** The thanks come with the server's answer. */

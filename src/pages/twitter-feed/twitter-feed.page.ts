@@ -17,6 +17,7 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { onRequestFailure } from '../../services/http/http-errors';
 import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
@@ -69,6 +70,7 @@ function tweetCard(tweet: Tweet): TweetCard {
 export class TwitterFeedPage implements OnInit {
   private readonly twitterProvider = inject(TwitterProvider);
   private readonly globalSpinner = inject(GlobalSpinnerProvider);
+  private readonly systemBrowser = inject(SystemBrowserProvider);
   private readonly content = viewChild(IonContent);
 
   readonly events = input<EventDetails | undefined>(undefined);
@@ -103,6 +105,14 @@ export class TwitterFeedPage implements OnInit {
     };
     const stop = onRequestFailure(complete);
     void this.fetchMoreTweets().then(complete);
+  }
+
+  /** A link in a message opens in the phone's browser, never in the app's own view. */
+  protected openLink(event: MouseEvent): void {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    void this.systemBrowser.open(link.getAttribute('href'));
   }
 
   protected scrollDown(): void {
