@@ -433,6 +433,17 @@ async function main() {
           );
         }
         results.eventsTap.available = true;
+        results.photos = await (
+          await import('./photos.mjs')
+        ).benchPhotos({
+          browser,
+          appUrl: APP_URL,
+          serverUrl: SERVER_URL,
+          storageState,
+          reps: REPS,
+          viewport: VIEWPORT,
+          errors,
+        });
         try {
           for (let i = 0; i < SCROLL_REPS; i++) {
             const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');

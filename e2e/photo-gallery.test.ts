@@ -73,6 +73,38 @@ describe('photo gallery', () => {
     expect((await gridPictures(app.page))[0]).toBe(`${SERVER_URL}/files/photos/mat-warmup.png`);
   });
 
+  it('a long gallery opens at its newest photos, renders what is in view, and opens the photo tapped', async () => {
+    const { page } = app;
+    await page.route(
+      (url) => url.pathname === '/getPictures',
+      async (route) => {
+        const response = await route.fetch();
+        const { data } = await response.json();
+        const photoGallery = Array.from({ length: 120 }, (_, i) => ({
+          ...data.photoGallery[i % data.photoGallery.length],
+          id: 10000 + i,
+          s3Identifier: `${data.photoGallery[i % data.photoGallery.length].s3Identifier}?n=${i}`,
+        }));
+        await route.fulfill({ response, json: { data: { photosTotalCount: 120, photoGallery } } });
+      },
+    );
+    await openGallery(OPEN);
+    const last = gallery().locator('.photo-thumbnail[src$="?n=119"]');
+    await expect(last).toBeVisible();
+    expect(await cells().count()).toBeLessThan(60);
+
+    await gallery()
+      .locator('ion-content')
+      .evaluate(async (content) => (content as HTMLIonContentElement).scrollToTop(0));
+    const first = gallery().locator('.photo-thumbnail[src$="?n=0"]');
+    await expect(first).toBeVisible();
+    await gallery().locator('.photo-cell').nth(5).click();
+    const slides = shown(page, 'page-photo-slides');
+    await slides.waitFor();
+    await expect(busyOverlay(page)).toBeHidden();
+    expect(await slides.locator('.swiper-slide-active img').getAttribute('src')).toMatch(/\?n=5$/);
+  });
+
   it('uploads from the library and from the camera, and shows the new pictures at the end', async () => {
     const { page } = app;
     await openGallery(OPEN);

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   Injector,
   OnInit,
   afterNextRender,
@@ -21,6 +22,7 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails, EventsProvider } from '../../services/events/events.provider';
 import { GalleryViewer, galleryMessage, mayUseGallery } from '../../services/media/gallery-access';
+import { gridWindow } from '../../services/media/gallery-window';
 import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
 import {
   EventPhoto,
@@ -54,6 +56,10 @@ const LIBRARY_OPTIONS: PictureOptions = {
   allowEdit: false,
 };
 
+const PER_ROW = 4;
+/** Rows rendered beyond the view on either side. */
+const OVERSCAN_ROWS = 0;
+
 /** A photo the grid can show: its address is http(s). */
 function shownPhoto(photo: EventPhoto): boolean {
   return !!photo && webPicture(photo.s3Identifier) !== undefined;
@@ -64,7 +70,7 @@ function shownPhoto(photo: EventPhoto): boolean {
   selector: 'page-photo-gallery',
   templateUrl: './photo-gallery.page.html',
   styleUrl: './photo-gallery.page.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', '(window:resize)': 'measure()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFab, IonFabButton, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
 })
@@ -96,6 +102,10 @@ export class PhotoGalleryPage implements OnInit {
   /** The full sheet's entries: built once, only ever extended by "Report" and "Download". */
   private readonly options: ActionSheetButton[] = [];
   private readonly viewer: GalleryViewer = { signedIn: false };
+  private readonly window = inject(DOCUMENT).defaultView;
+  /** Where the grid is scrolled to, and the size of the scrolled view: they decide the rows rendered. */
+  private readonly scrollTop = signal(0);
+  private readonly view = signal({ width: this.window?.innerWidth ?? 0, height: this.window?.innerHeight ?? 0 });
 
   protected readonly headerOptions = computed<HeaderOptions>(() => ({
     title: this.eventDetails()?.name,
@@ -104,6 +114,13 @@ export class PhotoGalleryPage implements OnInit {
   }));
   protected readonly signedIn = computed(() => this.loginProvider.isLoggedIn);
   protected readonly selection = computed(() => new Set(this.selectedPhotos()));
+  /** Only about a screenful of a long gallery is rendered; the rest is room above and below. */
+  protected readonly rendered = computed(() => {
+    const photos = this.images() ?? [];
+    const { width, height } = this.view();
+    const range = gridWindow(this.scrollTop(), height, width / PER_ROW, photos.length, PER_ROW, OVERSCAN_ROWS);
+    return { ...range, photos: photos.slice(range.start, range.end) };
+  });
   protected readonly message = computed(() =>
     galleryMessage(
       this.showPhotoGallery(),
@@ -161,14 +178,40 @@ export class PhotoGalleryPage implements OnInit {
     if (mayUseGallery(this.viewer, this.eventDetails()?.name)) this.showPhotoGallery.set(true);
   }
 
-  /** The event's photos; a new list starts without a selection. */
+  /**
+   * The event's photos, the newest (last) in view; a new list starts without a selection. The
+   * first list jumps to its end at once: gliding there would pass rows whose pictures then load
+   * for nothing, and keep the end's waiting. After an upload the screen glides to the new photo.
+   */
   async fetchPictures(): Promise<void> {
+    const first = this.images() === undefined;
     const answer = await this.filesProvider.getEventImages(this.eventId as number | string, this.entityType);
     const count = Number(answer?.photosTotalCount);
     this.photosTotalCount.set(Number.isFinite(count) ? count : 0);
+    // The first list renders its end, where it opens, rather than its top.
+    if (first) this.scrollTop.set(Number.MAX_SAFE_INTEGER);
     this.images.set((Array.isArray(answer?.photoGallery) ? answer.photoGallery : []).filter(shownPhoto));
     this.clearSelection();
-    afterNextRender(() => void this.content()?.scrollToBottom(300), { injector: this.injector });
+    afterNextRender(
+      () => {
+        this.measure();
+        void this.content()?.scrollToBottom(first ? 0 : 300);
+      },
+      { injector: this.injector },
+    );
+  }
+
+  protected onScroll(event: Event): void {
+    this.scrollTop.set((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
+  }
+
+  /** The scrolled view's size: rows are a quarter of its width high. */
+  measure(): void {
+    void this.content()
+      ?.getScrollElement()
+      .then((scroller) => {
+        if (scroller.clientWidth > 0) this.view.set({ width: scroller.clientWidth, height: scroller.clientHeight });
+      });
   }
 
   protected address(photo: EventPhoto): string | undefined {
