@@ -5,7 +5,7 @@
 // Every gallery answer is the sample server's own (status, headers, timing), its photos replaced by
 // as many copies of the server's photos as asked, each under an address of its own so that no
 // picture comes from the cache.
-/* global document, requestAnimationFrame, performance, innerHeight, innerWidth, window */
+/* global document, requestAnimationFrame, innerHeight, innerWidth, window */
 
 const TARGET = 1.5;
 const EVENT_ID = 2101; // the sample member is registered for it
