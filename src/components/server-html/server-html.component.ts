@@ -8,7 +8,7 @@ import {
   inject,
   input,
 } from '@angular/core';
-import { sanitizeHtml } from '../../services/core/html-sanitizer';
+import { REFUSED_LINK, sanitizeHtml } from '../../services/core/html-sanitizer';
 import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 
 /**
@@ -43,7 +43,8 @@ export class ServerHtmlComponent {
     const link = (event.target as Element | null)?.closest?.('a');
     if (!link || !this.host.nativeElement.contains(link)) return;
     event.preventDefault();
-    const href = link.getAttribute('href');
-    if (href) void this.systemBrowser.open(href);
+    // A refused address goes to the same rule, which says why nothing opens.
+    if (link.hasAttribute('href') || link.hasAttribute(REFUSED_LINK))
+      void this.systemBrowser.open(link.getAttribute('href'));
   }
 }

@@ -18,6 +18,9 @@ const DROPPED = new Set(
   ).split(' '),
 );
 
+/** Marks a link whose address was no web address. */
+export const REFUSED_LINK = 'data-refused-link';
+
 const ATTRIBUTES = new Set(['align', 'alt', 'colspan', 'dir', 'height', 'lang', 'rowspan', 'title', 'valign', 'width']);
 
 /** Picture addresses: web addresses, or paths on the app's own origin. */
@@ -50,9 +53,10 @@ function clean(source: Node, target: Node, document: Document): void {
     }
     if (name === 'a') {
       const href = element.getAttribute('href');
-      // A link that is no web address stays as text: it would be refused when tapped anyway.
+      // A link that is no web address loses it, and is marked so a tap can say why nothing opens.
       const address = href ? webAddress(href) : null;
       if (address) copy.setAttribute('href', address);
+      else if (href) copy.setAttribute(REFUSED_LINK, '');
     }
     if (name === 'img') {
       const src = element.getAttribute('src');
