@@ -1,6 +1,6 @@
 // Opening a PDF of 50 pages against one of a single page, to the first page drawn: pages are
 // drawn as they come near the screen, so the long one may take at most 1.5 times as long.
-/* global window, document, performance, MutationObserver */
+/* global window, document, MutationObserver */
 
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };

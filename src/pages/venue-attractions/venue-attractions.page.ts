@@ -32,6 +32,7 @@ import { HeaderOptions } from '../../components/header-options';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { PROGRESS_BAR_STYLES, defineSlides } from '../../components/slides';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { attractionsOf } from '../../services/events/event-info';
 import { EventDetails, VenueAttraction } from '../../services/events/events.provider';
 import { VenueAttractionsProvider } from '../../services/events/venue-attractions.provider';
 
@@ -102,8 +103,8 @@ export class VenueAttractionsPage implements OnInit {
     void this.globalSpinnerProvider
       .during(() => this.venueAttractionsProvider.getVenueAttractions(eventId))
       .then((record) => {
-        const places = record?.otherAttractionDetails;
-        if (Array.isArray(places)) this.attractions.set(places);
+        const places = attractionsOf(record);
+        if (places) this.attractions.set(places);
         else this.showMsg.set(false);
       });
   }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   DEFAULT_EVENT_PICTURE,
+  attractionsOf,
   DEFAULT_PERSON_PICTURE,
   descriptionOf,
   documentView,
@@ -121,5 +122,18 @@ describe('the description and the speakers', () => {
     expect(speakerSummary(long)).toHaveLength(100);
     expect(speakerSummary('<p>short</p>')).toBe('<p>short</p>');
     expect(speakerSummary(undefined)).toBe('');
+  });
+});
+
+describe('attractionsOf', () => {
+  const place = { title: 'Old Town', description: '<p>Lanes</p>', image: 'o.jpg', imageUrl: 'https://f.example/o.jpg' };
+  it.each<[string, Partial<EventDetails> | null, unknown]>([
+    ['a list', { otherAttractionDetails: [place] }, [place]],
+    ['an empty list', { otherAttractionDetails: [] }, []],
+    ['null', { otherAttractionDetails: null }, null],
+    ['no list', {}, null],
+    ['no record', null, null],
+  ])('%s', (_case, record, expected) => {
+    expect(attractionsOf(record ? { id: 1, ...record } : record)).toEqual(expected);
   });
 });

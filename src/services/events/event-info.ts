@@ -1,4 +1,4 @@
-import { EventDetails, EventDocument, EventSpeaker, EventSponsor, VenueMap } from './events.provider';
+import { EventDetails, EventDocument, EventSpeaker, EventSponsor, VenueAttraction, VenueMap } from './events.provider';
 
 export const DEFAULT_EVENT_PICTURE = 'assets/imgs/belt.jpg';
 export const DEFAULT_PERSON_PICTURE = 'assets/imgs/no-photo-male.jpg';
@@ -71,4 +71,10 @@ export function mapView(map: VenueMap): MapView {
 /** The caption of a map's card. */
 export function mapTitle(map: VenueMap): string {
   return map.title || 'Map';
+}
+
+/** The places to list, or null when the record has no list at all (an empty one is a list). */
+export function attractionsOf(record: EventDetails | null | undefined): VenueAttraction[] | null {
+  const places = record?.otherAttractionDetails;
+  return Array.isArray(places) ? places : null;
 }
