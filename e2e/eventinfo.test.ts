@@ -309,6 +309,21 @@ describe('event documents', () => {
     expect(await toastTexts(page)).not.toContain('Downloaded successfully');
   });
 
+  it('takes the busy overlay down when the record cannot be fetched, listing nothing', async () => {
+    const { page } = app;
+    await openEventsAsVisitor(page);
+    await scanCode(page, 'page-events', '2101');
+    const menu = top(page, 'page-event-menu');
+    await menu.locator('[data-tile="showDocs"].tile-active').waitFor();
+    await expect(busyOverlay(page)).toBeHidden();
+    await double.fail('/events/eventDetail', 'status', { status: 500, times: 1 });
+    await menu.locator('[data-tile="showDocs"]').click();
+    const list = top(page, 'page-event-documents');
+    await list.waitFor();
+    await expect(busyOverlay(page)).toBeHidden();
+    await expect(list.locator('.document-row')).toHaveCount(0);
+  });
+
   it.each([
     [2102, ['Seminar slides', 'Scoring sheet']],
     [2103, ['Course handbook', 'Attendance sheet', 'Exercise videos']],
