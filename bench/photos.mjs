@@ -85,24 +85,29 @@ async function firstRowTime(browser, { appUrl, serverUrl, storageState, viewport
 
 /**
  * Measures and prints the gallery figures; `storageState` is a signed-in member's. Answers the
- * medians and their ratio; a missed target is printed as "TARGET MISSED".
+ * medians and their ratio; a missed target is printed as "TARGET MISSED", a failed run as a note.
  */
-export async function benchPhotos({ browser, appUrl, serverUrl, storageState, reps = 15, viewport, errors }) {
-  const options = { appUrl, serverUrl, storageState, viewport: viewport ?? { width: 390, height: 844 }, errors };
+export async function benchPhotos(browser, appUrl, serverUrl, storageState, reps = 15, errors = []) {
+  const options = { appUrl, serverUrl, storageState, viewport: { width: 390, height: 844 }, errors };
+  const label = `(p) gallery of ${SIZES[1]} / of ${SIZES[0]}: first row`;
   const times = Object.fromEntries(SIZES.map((size) => [size, []]));
-  // Warm the browser and the servers once; not counted.
-  for (const size of SIZES) await firstRowTime(browser, options, size);
-  for (let i = 0; i < reps; i++) {
-    for (const size of SIZES) times[size].push(await firstRowTime(browser, options, size));
+  try {
+    // Warm the browser and the servers once; not counted.
+    for (const size of SIZES) await firstRowTime(browser, options, size);
+    for (let i = 0; i < reps; i++) {
+      for (const size of SIZES) times[size].push(await firstRowTime(browser, options, size));
+    }
+  } catch (error) {
+    console.log(`${label.padEnd(44)}  not available: ${String(error?.message ?? error).split('\n')[0]}`);
+    return { available: false };
   }
   const small = median(times[SIZES[0]]);
   const large = median(times[SIZES[1]]);
   const ratio = large / small;
-  const label = `(p) gallery of ${SIZES[1]} / of ${SIZES[0]}: first row`;
   console.log(
     `${label.padEnd(44)}${`${large.toFixed(0)} ms`.padStart(11)}${`${small.toFixed(0)} ms`.padStart(11)}` +
       `${ratio.toFixed(2).padStart(7)}  <= ${TARGET}  ${ratio <= TARGET ? 'ok' : 'MISSED'}`,
   );
   if (ratio > TARGET) console.log(`TARGET MISSED: ${label} is ${ratio.toFixed(2)} times (target ${TARGET})`);
-  return { times, medians: { [SIZES[0]]: small, [SIZES[1]]: large }, ratio };
+  return { available: true, times, medians: { [SIZES[0]]: small, [SIZES[1]]: large }, ratio };
 }

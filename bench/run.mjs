@@ -18,6 +18,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { measurePdfFirstPage } from './eventinfo.mjs';
+import { benchPhotos } from './photos.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out');
@@ -433,17 +435,7 @@ async function main() {
           );
         }
         results.eventsTap.available = true;
-        results.photos = await (
-          await import('./photos.mjs')
-        ).benchPhotos({
-          browser,
-          appUrl: APP_URL,
-          serverUrl: SERVER_URL,
-          storageState,
-          reps: REPS,
-          viewport: VIEWPORT,
-          errors,
-        });
+        results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, REPS, errors);
         try {
           for (let i = 0; i < SCROLL_REPS; i++) {
             const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');
@@ -458,6 +450,7 @@ async function main() {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
+    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, REPS, errors);
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));

@@ -14,6 +14,8 @@ import { BrowserFileDownload } from './simulated/file-download.simulated';
 import { TabSystemBrowser } from './simulated/system-browser.simulated';
 import { FileDownloadPort } from './file-download.port';
 import { SystemBrowserPort } from './system-browser.port';
+import { PdfRendererPort } from './pdf-renderer.port';
+import { PdfJsRenderer } from './pdfjs-renderer';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { SqlitePort } from './sqlite.port';
@@ -30,6 +32,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: MapsLauncherPort, useClass: WebMapsLauncher },
   { provide: FileDownloadPort, useClass: BrowserFileDownload },
   { provide: SystemBrowserPort, useClass: TabSystemBrowser },
+  // The same library draws PDFs on a phone and in the browser.
+  { provide: PdfRendererPort, useClass: PdfJsRenderer },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

@@ -6,10 +6,7 @@ export const SIMULATED_DOWNLOADS_KEY = 'simulatedDownloads';
 /** Set to "denied" to play a user who refuses the storage permission. */
 export const SIMULATED_PERMISSION_KEY = 'simulatedStoragePermission';
 
-/**
- * The browser's own download of the same file under the same name. The file is fetched first:
- * the browser keeps the given name only for addresses of the app's own origin.
- */
+/** The browser's own download of the same file under the same name. */
 @Injectable()
 export class BrowserFileDownload extends FileDownloadPort {
   private readonly document = inject(DOCUMENT);
@@ -28,22 +25,9 @@ export class BrowserFileDownload extends FileDownloadPort {
   }
 
   async download(address: string, name: string): Promise<void> {
-    const response = await fetch(address);
-    if (!response.ok) throw new Error(`Download answered ${response.status}`);
-    const blob = await response.blob();
-    const url = URL.createObjectURL(blob);
-    try {
-      const link = this.document.createElement('a');
-      link.href = url;
-      link.download = name;
-      link.style.display = 'none';
-      this.document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      // The browser has taken the file once the click is handled.
-      setTimeout(() => URL.revokeObjectURL(url), 10000);
-    }
+    // Loaded with the first download: it stays out of the start-up code.
+    const { saveInBrowser } = await import('./browser-save');
+    await saveInBrowser(this.document, address, name);
     this.storage?.setItem(SIMULATED_DOWNLOADS_KEY, JSON.stringify([...this.saved(), name]));
   }
 
