@@ -16,8 +16,6 @@ export interface EventPhoto {
   id: number | string;
   /** Full address of the picture. */
   s3Identifier?: string | null;
-  /** Marked in selection mode; set by the gallery. */
-  isPhotoSelected?: boolean;
 }
 
 export interface ReportedPhoto {
