@@ -1,6 +1,7 @@
 // Builds the simulated app for the browser tests and runs them (all, or the files named).
 // E2E_SERVER_PORT, E2E_APP_PORT and E2E_BUILD_DIR let several runs share a machine.
 import { spawnSync } from 'node:child_process';
+import { photoSharingUrl } from './photo-sharing-url.mjs';
 
 export function e2eEnv() {
   const serverPort = process.env.E2E_SERVER_PORT ?? '3199';
@@ -9,6 +10,8 @@ export function e2eEnv() {
     E2E_APP_PORT: process.env.E2E_APP_PORT ?? '8199',
     E2E_BUILD_DIR: process.env.E2E_BUILD_DIR ?? 'www-e2e',
     BASE_URL: `http://127.0.0.1:${serverPort}`,
+    // The sample server's photo-sharing stand-in, on another origin: http://localhost:<port>/photo-sharing/.
+    PHOTO_SHARING_URL: photoSharingUrl(`http://127.0.0.1:${serverPort}`),
   };
 }
 

@@ -2,6 +2,7 @@
 // the sample platform server and serves the app on its own origin.
 import { spawnSync } from 'node:child_process';
 import { ensureInstalled } from './ensure-install.mjs';
+import { photoSharingUrl } from './photo-sharing-url.mjs';
 
 ensureInstalled();
 
@@ -9,6 +10,8 @@ const host = process.env.HOST ?? '127.0.0.1';
 const serverPort = Number(process.env.SERVER_PORT ?? 3100);
 const appPort = Number(process.env.APP_PORT ?? 8100);
 process.env.BASE_URL ??= `http://${host}:${serverPort}`;
+// The sample server also stands in for the photo-sharing service, under the other host name.
+process.env.PHOTO_SHARING_URL ??= photoSharingUrl(process.env.BASE_URL);
 
 const build = spawnSync('node', ['scripts/build.mjs', 'simulated'], { stdio: 'inherit', env: process.env });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -28,6 +31,7 @@ createDoubleServer()
   .on('error', refuseBusyPort(serverPort, 'SERVER_PORT (and BASE_URL)'))
   .listen(serverPort, host, () => {
     console.log(`Sample platform server: http://${host}:${serverPort}`);
+    console.log(`Photo-sharing stand-in: ${process.env.PHOTO_SHARING_URL}`);
     createStaticServer('www-simulated')
       .on('error', refuseBusyPort(appPort, 'APP_PORT'))
       .listen(appPort, host, () => {
