@@ -104,6 +104,11 @@ export class FilesProvider {
     );
   }
 
+  /** The organisation's home-page pictures; nothing in the app shows them yet. */
+  getImages(): Promise<unknown> {
+    return answerOf(this.http.get('/organization/setHomepageImages'));
+  }
+
   getEventImages(entityId: number | string, entityType: string): Promise<PhotoGalleryAnswer | null> {
     const params = { entityId: String(entityId), entityType };
     return answerOf(this.http.get<PhotoGalleryAnswer | null>('/getPictures', { params }));
@@ -130,6 +135,13 @@ export class FilesProvider {
     console.log('done');
     void this.statusMessageProvider.success(REPORT_THANKS);
     return true;
+  }
+
+  /** Whether the signed-in user is registered for the event; nothing in the app asks yet. */
+  checkRegisteredUserIsLoggedIn(eventId: number | string): Promise<unknown> {
+    return answerOf(
+      this.http.get('/events/checkRegisteredUserForEventIsLoggedIn', { params: { eventId: String(eventId) } }),
+    );
   }
 
   getReportedPhotos(eventId: number | string): Promise<ReportedPhotosAnswer | null> {
