@@ -16,8 +16,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
+import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { onRequestFailure } from '../../services/http/http-errors';
 import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
@@ -63,6 +63,7 @@ function tweetCard(tweet: Tweet): TweetCard {
     IonFabButton,
     IonIcon,
     TranslatePipe,
+    ServerHtmlComponent,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
@@ -70,7 +71,6 @@ function tweetCard(tweet: Tweet): TweetCard {
 export class TwitterFeedPage implements OnInit {
   private readonly twitterProvider = inject(TwitterProvider);
   private readonly globalSpinner = inject(GlobalSpinnerProvider);
-  private readonly systemBrowser = inject(SystemBrowserProvider);
   private readonly content = viewChild(IonContent);
 
   readonly events = input<EventDetails | undefined>(undefined);
@@ -105,14 +105,6 @@ export class TwitterFeedPage implements OnInit {
     };
     const stop = onRequestFailure(complete);
     void this.fetchMoreTweets().then(complete);
-  }
-
-  /** A link in a message opens in the phone's browser, never in the app's own view. */
-  protected openLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a');
-    if (!link) return;
-    event.preventDefault();
-    void this.systemBrowser.open(link.getAttribute('href'));
   }
 
   protected scrollDown(): void {
