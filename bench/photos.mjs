@@ -77,7 +77,19 @@ async function firstRowTime(browser, { appUrl, serverUrl, storageState, viewport
     await page.waitForLoadState('networkidle');
     await page.evaluate(armFirstRow, ROW);
     await tile.click();
-    return await page.evaluate(() => window.__firstRow);
+    // A gallery that never shows a row would otherwise hold the bench for ever.
+    return await Promise.race([
+      page.evaluate(() => window.__firstRow),
+      page.waitForTimeout(15000).then(async () => {
+        const state = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('page-photo-gallery .photo-thumbnail')).map((img) => {
+            const box = img.getBoundingClientRect();
+            return `${img.complete ? 'c' : '-'}${img.naturalWidth}@${Math.round(box.top)}`;
+          }),
+        );
+        throw new Error(`no row of pictures within 15 s: ${state.join(' ')}`);
+      }),
+    ]);
   } finally {
     await context.close();
   }

@@ -195,10 +195,18 @@ export class PhotoGalleryPage implements OnInit {
     afterNextRender(
       () => {
         this.measure();
-        void this.content()?.scrollToBottom(first ? 0 : 300);
+        void this.scrollToEnd(first ? 0 : 300);
       },
       { injector: this.injector },
     );
+  }
+
+  /** The rows rendered follow where the view really is, also when the scroll sent no event. */
+  private async scrollToEnd(duration: number): Promise<void> {
+    const content = this.content();
+    if (!content) return;
+    await content.scrollToBottom(duration);
+    this.scrollTop.set((await content.getScrollElement()).scrollTop);
   }
 
   protected onScroll(event: Event): void {
