@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -62,6 +63,8 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
     TranslatePipe,
     DefaultHeaderComponent,
   ],
+  // ion-input: the kit's element as it is (see FieldValueDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);

@@ -1,7 +1,5 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { AppState, ChatUser, PlatformUserId } from './chat-data';
-import type { ChatProvider } from './chat.provider';
-import type { PushNotificationProvider } from './push-notification.provider';
 
 export type { AppState, ChatUser } from './chat-data';
 
@@ -21,65 +19,28 @@ export interface PushTokenHooks {
 }
 
 /**
- * The chat service behind the hooks, its code loaded on first use: start-up calls the hooks,
- * and the service with its store must not weigh on the first screen. Calls keep their order.
+ * A service behind hooks, its code loaded on first use: start-up calls the hooks, and the
+ * service with its store must not weigh on the first screen. Calls keep their order.
  */
-class LazyChatHooks implements ChatHooks {
-  private service?: Promise<ChatProvider>;
-  private userId?: number;
-
-  constructor(private readonly injector: Injector) {}
-
-  private load(): Promise<ChatProvider> {
-    this.service ??= import('./chat.provider').then(({ ChatProvider }) => this.injector.get(ChatProvider));
-    return this.service;
+function lazyHooks<T>(load: () => Promise<T>, methods: string[], fields: string[] = []): T {
+  let service: Promise<Record<string, unknown>> | undefined;
+  const loaded = () => (service ??= load() as Promise<Record<string, unknown>>);
+  const hooks: Record<string, unknown> = {};
+  for (const name of methods) {
+    hooks[name] = (...args: unknown[]) =>
+      loaded().then((target) => (target[name] as (...a: unknown[]) => unknown)(...args));
   }
-
-  get loggedInUserId(): number | undefined {
-    return this.userId;
+  const values: Record<string, unknown> = {};
+  for (const name of fields) {
+    Object.defineProperty(hooks, name, {
+      get: () => values[name],
+      set: (value: unknown) => {
+        values[name] = value;
+        void loaded().then((target) => (target[name] = value));
+      },
+    });
   }
-
-  set loggedInUserId(id: number | undefined) {
-    this.userId = id;
-    void this.load().then((chat) => (chat.loggedInUserId = id));
-  }
-
-  connectFCM(): void {
-    void this.load().then((chat) => chat.connectFCM());
-  }
-
-  saveUser(user: ChatUser): Promise<ChatUser> {
-    return this.load().then((chat) => chat.saveUser(user));
-  }
-
-  updateAppState(state: AppState): void {
-    void this.load().then((chat) => chat.updateAppState(state));
-  }
-
-  getOnlineChatMembers(): void {
-    void this.load().then((chat) => chat.getOnlineChatMembers());
-  }
-}
-
-class LazyPushTokenHooks implements PushTokenHooks {
-  private service?: Promise<PushNotificationProvider>;
-
-  constructor(private readonly injector: Injector) {}
-
-  private load(): Promise<PushNotificationProvider> {
-    this.service ??= import('./push-notification.provider').then(({ PushNotificationProvider }) =>
-      this.injector.get(PushNotificationProvider),
-    );
-    return this.service;
-  }
-
-  getToken(): Promise<string> {
-    return this.load().then((push) => push.getToken());
-  }
-
-  saveToken(userId: PlatformUserId, token: string): Promise<unknown> {
-    return this.load().then((push) => push.saveToken(userId, token));
-  }
+  return hooks as T;
 }
 
 /** Nothing is provided in tests of screens that do not need the chat; the app provides the real ones. */
@@ -90,7 +51,22 @@ export const PUSH_TOKEN_HOOKS = new InjectionToken<PushTokenHooks | null>('push 
 
 export function provideChatHooks() {
   return [
-    { provide: CHAT_HOOKS, useFactory: () => new LazyChatHooks(inject(Injector)) },
-    { provide: PUSH_TOKEN_HOOKS, useFactory: () => new LazyPushTokenHooks(inject(Injector)) },
+    {
+      provide: CHAT_HOOKS,
+      useFactory: (injector = inject(Injector)) =>
+        lazyHooks<ChatHooks>(
+          () => import('./chat.provider').then((m) => injector.get(m.ChatProvider)),
+          ['connectFCM', 'saveUser', 'updateAppState', 'getOnlineChatMembers'],
+          ['loggedInUserId'],
+        ),
+    },
+    {
+      provide: PUSH_TOKEN_HOOKS,
+      useFactory: (injector = inject(Injector)) =>
+        lazyHooks<PushTokenHooks>(
+          () => import('./push-notification.provider').then((m) => injector.get(m.PushNotificationProvider)),
+          ['getToken', 'saveToken'],
+        ),
+    },
   ];
 }
