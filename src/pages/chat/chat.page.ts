@@ -28,7 +28,7 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { HeaderOptions } from '../../components/header-options';
 import { KeyboardPort } from '../../platform/push-messages.port';
-import { EventBusProvider, TopicHandler } from '../../services/core/event-bus.provider';
+import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ChatMessage, ChatUser, PlatformUserId, PushMessage } from '../../services/messaging/chat-data';
 import { addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
@@ -95,16 +95,12 @@ export class ChatPage implements OnInit, OnDestroy {
   protected readonly notActivated = computed(() => !!this.chatMemberDetails() && !this.hasToken());
   protected readonly canSend = computed(() => this.chatId() !== undefined && this.text().trim().length > 0);
 
-  private readonly liveHandlers: [string, TopicHandler][] = [
-    [this.chatProvider.CHAT_RECEIVED_EVENT, (message) => this.onReceived(message as ChatMessage)],
-    [this.chatProvider.USER_APP_STATE_CHANGED_EVENT, (message) => this.onAppState(message as PushMessage)],
-    [this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT, () => this.chatMemberDetails() && this.setHeaderOptions()],
-  ];
-  private readonly tokenHandler: TopicHandler = (message) => this.onTokenChange(message as PushMessage);
+  private readonly tokenHandler = (message: PushMessage) => this.onTokenChange(message);
+  /** Ends the live subscriptions while the screen is shown; none while it is covered. */
+  private stopLive: (() => void)[] = [];
   /** Own messages neither stored nor taken by the server: shown until the screen closes. */
   private readonly unsentShown = new Set<ChatMessage>();
   private stopKeyboard?: () => void;
-  private subscribed = false;
   private shownBefore = false;
 
   ngOnInit(): void {
@@ -280,14 +276,19 @@ export class ChatPage implements OnInit, OnDestroy {
   }
 
   private subscribeLive(): void {
-    if (this.subscribed) return;
-    this.subscribed = true;
-    for (const [topic, handler] of this.liveHandlers) this.events.subscribe(topic, handler);
+    if (this.stopLive.length) return;
+    this.stopLive = [
+      this.events.subscribe(this.chatProvider.CHAT_RECEIVED_EVENT, (message) => this.onReceived(message)),
+      this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT, (message) => this.onAppState(message)),
+      this.events.subscribe(
+        this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT,
+        () => void (this.chatMemberDetails() && this.setHeaderOptions()),
+      ),
+    ];
   }
 
   private unsubscribeLive(): void {
-    if (!this.subscribed) return;
-    this.subscribed = false;
-    for (const [topic, handler] of this.liveHandlers) this.events.unsubscribe(topic, handler);
+    for (const stop of this.stopLive) stop();
+    this.stopLive = [];
   }
 }
