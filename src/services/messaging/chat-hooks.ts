@@ -1,4 +1,4 @@
-import { ApplicationRef, InjectionToken, inject } from '@angular/core';
+import { INJECTOR, InjectionToken, inject } from '@angular/core';
 import type { AppState, ChatUser, PlatformUserId } from './chat-data';
 
 export type { AppState, ChatUser } from './chat-data';
@@ -58,18 +58,18 @@ export function provideChatHooks() {
   return [
     {
       provide: CHAT_HOOKS,
-      useFactory: (app = inject(ApplicationRef)) =>
+      useFactory: (injector = inject(INJECTOR)) =>
         lazyHooks<ChatHooks>(
-          () => import('./chat.provider').then((m) => app.injector.get(m.ChatProvider)),
+          () => import('./chat.provider').then((m) => injector.get(m.ChatProvider)),
           ['connectFCM', 'saveUser', 'updateAppState', 'getOnlineChatMembers'],
           ['loggedInUserId'],
         ),
     },
     {
       provide: PUSH_TOKEN_HOOKS,
-      useFactory: (app = inject(ApplicationRef)) =>
+      useFactory: (injector = inject(INJECTOR)) =>
         lazyHooks<PushTokenHooks>(
-          () => import('./push-notification.provider').then((m) => app.injector.get(m.PushNotificationProvider)),
+          () => import('./push-notification.provider').then((m) => injector.get(m.PushNotificationProvider)),
           ['getToken', 'saveToken'],
         ),
     },
