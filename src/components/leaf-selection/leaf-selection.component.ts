@@ -4,13 +4,14 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  Pipe,
+  PipeTransform,
   computed,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
-import { TitleCasePipe } from '@angular/common';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -42,6 +43,18 @@ interface Level {
   chosen: HierarchyNode | undefined;
 }
 
+/** The first letter of each word in upper case, the rest as it is ("sub event" to "Sub Event"). */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+@Pipe({ name: 'wordCapitals' })
+export class WordCapitalsPipe implements PipeTransform {
+  transform(text: string | null | undefined): string {
+    return capitalizeWords(text ?? '');
+  }
+}
+
 /** A number and its decimal text are the same id. */
 export function compareNodes(a: HierarchyNode | null | undefined, b: HierarchyNode | null | undefined): boolean {
   return !!a && !!b && a.nodeId !== null && b.nodeId !== null && String(a.nodeId) === String(b.nodeId);
@@ -63,7 +76,7 @@ export function selectionOf(stack: readonly HierarchyNode[]): SelectedNode[] {
   templateUrl: './leaf-selection.component.html',
   styleUrl: './leaf-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe, WordCapitalsPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LeafSelectionComponent implements OnInit {

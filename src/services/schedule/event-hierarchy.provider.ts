@@ -194,6 +194,42 @@ export class EventHierarchyProvider {
     return fill;
   }
 
+  /**
+   * Finds a favourite again through the cache: a division by its id, with the
+   * sub-event it now belongs to; a sub-event by its id. Null when the cache
+   * has no such row, or for any other kind of favourite.
+   */
+  async cachedPath(
+    sessionType: string,
+    subeventId: number | null,
+    divisionId: number | null,
+  ): Promise<{ subeventId: number | null; divisionId: number | null } | null> {
+    const db = await this.databaseProvider.getSqliteObject();
+    try {
+      if (sessionType === 'division') {
+        const result = await db.executeSql(
+          'SELECT d.node_id AS division_id, s.node_id AS subevent_id FROM division d ' +
+            'LEFT JOIN subevent s ON s.node_id = d.subevent WHERE d.node_id = ? ORDER BY d.id LIMIT 1',
+          [divisionId],
+        );
+        if (result.rows.length === 0) return null;
+        const row = result.rows.item(0);
+        return { subeventId: row['subevent_id'] as number | null, divisionId: row['division_id'] as number | null };
+      }
+      if (sessionType === 'subevent') {
+        const result = await db.executeSql('SELECT node_id FROM subevent WHERE node_id = ? ORDER BY id LIMIT 1', [
+          subeventId,
+        ]);
+        if (result.rows.length === 0) return null;
+        return { subeventId: result.rows.item(0)['node_id'] as number, divisionId: null };
+      }
+      return null;
+    } catch (error) {
+      console.error('select failed in user_favorites', error);
+      return null;
+    }
+  }
+
   private async fill(topNodes: (HierarchyNode | null)[] | null | undefined): Promise<void> {
     const { subevents, divisions } = cacheRows(topNodes);
     if (subevents.size === 0) return;
