@@ -1,4 +1,4 @@
-import { addDays, format, isValid, startOfDay, startOfWeek } from 'date-fns';
+import { addDays, isValid, startOfDay, startOfWeek } from 'date-fns';
 import type { CalendarEntry } from '../../services/schedule/schedule-entries';
 
 export type { CalendarEntry };
@@ -21,9 +21,16 @@ function instant(text: string | null | undefined): Date | null {
   return isValid(date) ? date : null;
 }
 
-/** The local calendar day of a moment, as "yyyy-MM-dd". */
+const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/** The local calendar day of a moment, as "yyyy-MM-dd". Hand-made: it runs for every entry. */
 export function dayKey(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** "09:05" in local time. */
+function clock(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 
 /** The seven days of the week the day falls in, each at local midnight (also across a clock change). */
@@ -60,7 +67,7 @@ export function timeOf(entry: CalendarEntry): string {
   const start = instant(entry.start);
   if (!start) return '';
   const end = instant(entry.end);
-  return end && end > start ? `${format(start, 'HH:mm')} - ${format(end, 'HH:mm')}` : format(start, 'HH:mm');
+  return end && end > start ? `${clock(start)} - ${clock(end)}` : clock(start);
 }
 
 /** Entries by local day, each day's in order of start; entries without a time apart. */

@@ -1,7 +1,22 @@
-import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { format, isSameDay } from 'date-fns';
 import { CalendarEntry, DayEntry, dayKey, groupByDay, initialDay, shiftWeeks, weekOf } from './week-days';
+
+/** Entries drawn at once; the rest of a full day follows right after the first paint. */
+const FIRST_ENTRIES = 16;
 
 /** The day's date above its entries, in the calendar's own format. */
 export const DAY_FORMAT = 'dd MM yy';
@@ -24,6 +39,7 @@ interface StripDay {
   imports: [IonIcon],
 })
 export class WeekStripComponent {
+  private readonly injector = inject(Injector);
   /** Entries added later show as they come. */
   readonly entries = input<readonly CalendarEntry[]>([]);
   readonly dateFormat = input(DAY_FORMAT);
@@ -53,6 +69,26 @@ export class WeekStripComponent {
     const { days, undated } = this.grouped();
     return [...(days.get(dayKey(this.chosenDay())) ?? []), ...undated];
   });
+  private readonly drawn = signal(FIRST_ENTRIES);
+  protected readonly shownEntries = computed(() => this.dayEntries().slice(0, this.drawn()));
+
+  constructor() {
+    effect((onCleanup) => {
+      if (this.dayEntries().length <= FIRST_ENTRIES) return;
+      untracked(() => this.drawn.set(FIRST_ENTRIES));
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const render = afterNextRender(
+        () => {
+          timer = setTimeout(() => this.drawn.set(Number.MAX_SAFE_INTEGER));
+        },
+        { injector: this.injector },
+      );
+      onCleanup(() => {
+        render.destroy();
+        clearTimeout(timer);
+      });
+    });
+  }
 
   protected choose(date: Date): void {
     this.picked.set(date);
