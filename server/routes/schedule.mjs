@@ -282,13 +282,17 @@ function matchResults(ctx) {
   const all = (schedule?.matches ?? []).filter((m) => divisionId === undefined || String(m.divisionId) === divisionId);
   const pageNo = Math.max(1, numberOf(ctx.query.pageNo, 1));
   const pageSize = numberOf(ctx.query.pageSize, 10);
-  const results = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ divisionId: _d, ...m }) => ({
-    ...m,
-    player1profilePicId:
-      typeof m.player1profilePicId === 'string' ? absolute(ctx, m.player1profilePicId) : m.player1profilePicId,
-    player2profilePicId:
-      typeof m.player2profilePicId === 'string' ? absolute(ctx, m.player2profilePicId) : m.player2profilePicId,
-  }));
+  const results = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((stored) => {
+    const m = { ...stored };
+    delete m.divisionId;
+    return {
+      ...m,
+      player1profilePicId:
+        typeof m.player1profilePicId === 'string' ? absolute(ctx, m.player1profilePicId) : m.player1profilePicId,
+      player2profilePicId:
+        typeof m.player2profilePicId === 'string' ? absolute(ctx, m.player2profilePicId) : m.player2profilePicId,
+    };
+  });
   return { totalRecords: all.length, results };
 }
 
