@@ -104,7 +104,7 @@ export class EventHierarchyProvider {
   saveEventHierarchy(topNodes: (HierarchyNode | null)[] | null | undefined, eventId: number | string): Promise<void> {
     const key = String(eventId);
     const previous = this.fills.get(key) ?? Promise.resolve();
-    const fill = previous.catch(() => undefined).then(() => this.fill(topNodes));
+    const fill = previous.catch(() => undefined).then(() => this.fill(topNodes, eventId));
     this.fills.set(key, fill);
     const forget = (): void => {
       if (this.fills.get(key) === fill) this.fills.delete(key);
@@ -149,8 +149,8 @@ export class EventHierarchyProvider {
     }
   }
 
-  private async fill(topNodes: (HierarchyNode | null)[] | null | undefined): Promise<void> {
-    const statements = cacheStatements(topNodes);
+  private async fill(topNodes: (HierarchyNode | null)[] | null | undefined, eventId: number | string): Promise<void> {
+    const statements = cacheStatements(topNodes, eventId);
     if (statements.length === 0) return;
     const db = await this.databaseProvider.getSqliteObject();
     try {
