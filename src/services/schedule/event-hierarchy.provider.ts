@@ -109,7 +109,7 @@ export class EventHierarchyProvider {
     const forget = (): void => {
       if (this.fills.get(key) === fill) this.fills.delete(key);
     };
-    fill.then(forget, forget);
+    void fill.then(forget, forget);
     return fill;
   }
 
