@@ -1,8 +1,8 @@
 // Schedule measures, called from bench/run.mjs after its own:
-//  (e) filling the hierarchy cache with a tree of 2,000 nodes (first fill and refresh) against one bulk
+//  - filling the hierarchy cache with a tree of 2,000 nodes (first fill and refresh) against one bulk
 //      insert of the same 2,000 rows in one transaction, on sql.js as the simulated phone runs it;
 //      target at most 2 times.
-//  (f) the day view of an event with 500 sessions against one with 10: from the tap on "Browse by Day"
+//  - the day view of an event with 500 sessions against one with 10: from the tap on "Browse by Day"
 //      to the first entry of the chosen day on screen, in the production build; target at most 1.5 times.
 // Prints its figures and "TARGET MISSED" where a target is missed.
 /* global window, document */
@@ -234,16 +234,16 @@ export async function benchSchedule({ ports = { server: 3300, app: 8300 }, reps 
   const results = {
     cache,
     ratios: {
-      cacheFirstFill: line('(e) cache fill of 2,000 nodes / one bulk insert', cache.first, cache.bulk, CACHE_TARGET),
-      cacheRefresh: line('(e) cache refresh of 2,000 nodes / one bulk insert', cache.refresh, cache.bulk, CACHE_TARGET),
+      cacheFirstFill: line('schedule: cache fill, 2,000 nodes / bulk insert', cache.first, cache.bulk, CACHE_TARGET),
+      cacheRefresh: line('schedule: cache refresh, 2,000 nodes / bulk insert', cache.refresh, cache.bulk, CACHE_TARGET),
     },
   };
   try {
     const day = await dayView(Math.min(reps, 7), { serverPort, appPort });
     results.dayView = day;
-    results.ratios.dayView = line('(f) day view, 500 sessions / 10, tap to first day', day.many, day.few, DAY_TARGET);
+    results.ratios.dayView = line('schedule: day view, 500 / 10 sessions, to first day', day.many, day.few, DAY_TARGET);
   } catch (error) {
-    console.log(`(f) is not available: ${error.message.split('\n')[0]}`);
+    console.log(`schedule: the day view is not available: ${error.message.split('\n')[0]}`);
   }
   for (const text of missed) console.log(text);
   results.missed = missed;
