@@ -36,6 +36,7 @@ async function cacheModule() {
       contents: [
         `export { cacheStatements } from '${join(ROOT, 'src/services/schedule/hierarchy-cache.ts')}';`,
         `export { QueuedSqlConnection } from '${join(ROOT, 'src/platform/sqlite.port.ts')}';`,
+        `export { runTransaction } from '${join(ROOT, 'src/platform/sql-transaction.ts')}';`,
         `export { sqlJsExecutor } from '${join(ROOT, 'src/platform/sqljs-executor.ts')}';`,
       ].join('\n'),
       resolveDir: ROOT,
@@ -95,7 +96,7 @@ function bulkInsert(tree) {
 }
 
 async function cacheFill(reps) {
-  const { cacheStatements, QueuedSqlConnection, sqlJsExecutor } = await cacheModule();
+  const { cacheStatements, QueuedSqlConnection, runTransaction, sqlJsExecutor } = await cacheModule();
   const require = createRequire(import.meta.url);
   const initSqlJs = require('sql.js');
   const SQL = await initSqlJs();
@@ -119,10 +120,10 @@ async function cacheFill(reps) {
   const times = { bulk: [], first: [], refresh: [] };
   for (let i = 0; i < reps + 2; i++) {
     const a = await fresh();
-    const bulkMs = await time(() => a.executeTransaction(bulk));
+    const bulkMs = await time(() => runTransaction(a, bulk));
     const b = await fresh();
-    const firstMs = await time(() => b.executeTransaction(cacheStatements(tree)));
-    const refreshMs = await time(() => b.executeTransaction(cacheStatements(tree)));
+    const firstMs = await time(() => runTransaction(b, cacheStatements(tree)));
+    const refreshMs = await time(() => runTransaction(b, cacheStatements(tree)));
     const rows = await b.executeSql('SELECT (SELECT count(*) FROM subevent) + (SELECT count(*) FROM division) AS n');
     if (rows.rows.item(0).n !== 2000) throw new Error(`the cache holds ${rows.rows.item(0).n} rows, not 2000`);
     // The first two warm the engine up.

@@ -17,14 +17,16 @@ export interface SqlStatement {
   params?: SqlValue[];
 }
 
+export type SqlRunner = (statement: string, params?: SqlValue[]) => Promise<SqlResult>;
+
 /** One open database file. */
 export interface SqlConnection {
   executeSql(statement: string, params?: SqlValue[]): Promise<SqlResult>;
   /**
-   * Runs the statements as one transaction, with nothing of anyone else's in
-   * between: all of them are kept, or, when one fails, none.
+   * Hands the connection to `work` alone: statements of anyone else wait until it
+   * has ended (a transaction, see runTransaction).
    */
-  executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]>;
+  exclusive<T>(work: (run: SqlRunner) => Promise<T>): Promise<T>;
 }
 
 export abstract class SqlitePort {
@@ -50,24 +52,11 @@ export class QueuedSqlConnection implements SqlConnection {
   constructor(private readonly run: (statement: string, params: SqlValue[]) => Promise<SqlResult>) {}
 
   executeSql(statement: string, params: SqlValue[] = []): Promise<SqlResult> {
-    const result = this.tail.then(() => this.run(statement, params.map(normalise)));
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.exclusive((run) => run(statement, params));
   }
 
-  executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]> {
-    const result = this.tail.then(async () => {
-      await this.run('BEGIN', []);
-      try {
-        const results: SqlResult[] = [];
-        for (const { sql, params = [] } of statements) results.push(await this.run(sql, params.map(normalise)));
-        await this.run('COMMIT', []);
-        return results;
-      } catch (error) {
-        await this.run('ROLLBACK', []).catch(() => undefined);
-        throw error;
-      }
-    });
+  exclusive<T>(work: (run: SqlRunner) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => work((statement, params = []) => this.run(statement, params.map(normalise))));
     this.tail = result.catch(() => undefined);
     return result;
   }

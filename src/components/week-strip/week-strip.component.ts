@@ -14,6 +14,9 @@ import {
 import { IonIcon } from '@ionic/angular';
 import { format, isSameDay } from 'date-fns';
 import { CalendarEntry, DayEntry, dayKey, groupByDay, initialDay, shiftWeeks, weekOf } from './week-days';
+import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+
+registerScheduleIcons();
 
 /** Entries drawn at once; the rest of a full day follows right after the first paint. */
 const FIRST_ENTRIES = 16;

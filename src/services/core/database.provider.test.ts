@@ -312,7 +312,7 @@ class GatedSqlite extends SqlitePort {
         }
         return this.gate.promise.then(() => db.executeSql(sql, params));
       },
-      executeTransaction: (statements) => db.executeTransaction(statements),
+      exclusive: (work) => db.exclusive(work),
     };
   }
 }

@@ -47,10 +47,6 @@ const ICONS: Record<string, string> = {
   menu: 'menu',
   options: 'options',
   settings: 'settings',
-  'ios-arrow-forward-outline': 'chevron-forward-outline',
-  'chevron-back-outline': 'chevron-back-outline',
-  'chevron-forward-outline': 'chevron-forward-outline',
-  star: 'star',
 };
 
 /** Relative to the document's base address, as the build's other files are. */

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { runTransaction } from '../../platform/sql-transaction';
 import { DatabaseProvider } from '../core/database.provider';
 import { answerOf } from '../http/http-errors';
 import { cacheStatements, hasId } from './hierarchy-cache';
@@ -154,7 +155,7 @@ export class EventHierarchyProvider {
     if (statements.length === 0) return;
     const db = await this.databaseProvider.getSqliteObject();
     try {
-      await db.executeTransaction(statements);
+      await runTransaction(db, statements);
       console.log(CACHE_SAVED);
     } catch (error) {
       console.error(CACHE_FAILED, error);
