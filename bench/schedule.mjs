@@ -240,7 +240,7 @@ export async function benchSchedule({ ports = { server: 3300, app: 8300 }, reps 
     },
   };
   try {
-    const day = await dayView(Math.min(reps, 7), { serverPort, appPort });
+    const day = await dayView(Math.min(reps, 9), { serverPort, appPort });
     results.dayView = day;
     results.ratios.dayView = line('schedule: day view, 500 / 10 sessions, to first day', day.many, day.few, DAY_TARGET);
   } catch (error) {

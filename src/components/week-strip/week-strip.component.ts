@@ -79,15 +79,20 @@ export class WeekStripComponent {
     effect((onCleanup) => {
       if (this.dayEntries().length <= FIRST_ENTRIES) return;
       untracked(() => this.drawn.set(FIRST_ENTRIES));
+      // The rest once the first entries have been painted: after the next frame, not before it.
+      let frame: number | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const render = afterNextRender(
         () => {
-          timer = setTimeout(() => this.drawn.set(Number.MAX_SAFE_INTEGER));
+          frame = requestAnimationFrame(() => {
+            timer = setTimeout(() => this.drawn.set(Number.MAX_SAFE_INTEGER));
+          });
         },
         { injector: this.injector },
       );
       onCleanup(() => {
         render.destroy();
+        if (frame !== undefined) cancelAnimationFrame(frame);
         clearTimeout(timer);
       });
     });
