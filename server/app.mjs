@@ -37,6 +37,7 @@ export function createDoubleServer() {
   let faults = [];
   let log = [];
   const routes = routeModules.flatMap((module) => module.routes);
+  const controls = Object.assign({}, ...routeModules.map((module) => module.controls ?? {}));
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://double.invalid');
@@ -67,7 +68,8 @@ export function createDoubleServer() {
       });
 
     const fault = takeFault(req.method, url.pathname);
-    if (fault) return applyFault(fault, res);
+    if (fault?.mode === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+    else if (fault) return applyFault(fault, res);
 
     if (req.method === 'GET' && serveStatic(url.pathname, res)) return;
 
@@ -134,13 +136,15 @@ export function createDoubleServer() {
         log = [];
         return { ok: true };
       case '/__test/fail':
-        // mode: "status" (with status), "empty", "non-json" or "hang"; times: how many requests (default all)
+        // mode: "status" (with status), "empty", "non-json", "hang" or "delay" (the answer comes
+        // `ms` later); times: how many requests (default all)
         faults.push({
           method: input.method ?? null,
           path: input.path,
           mode: input.mode ?? 'status',
           status: input.status ?? 500,
           times: input.times ?? Infinity,
+          ms: input.ms ?? 1000,
         });
         return { ok: true };
       case '/__test/heal':
@@ -151,11 +155,7 @@ export function createDoubleServer() {
       case '/__test/state':
         return { sessions: state.sessions.size };
       default:
-        for (const module of routeModules) {
-          const answer = module.testControl?.(path, input, state);
-          if (answer !== undefined) return answer;
-        }
-        return { ok: false, error: 'Unknown control' };
+        return controls[path]?.(state, input) ?? { ok: false, error: 'Unknown control' };
     }
   }
 

@@ -311,50 +311,51 @@ export const routes = [
 ];
 
 /** Test controls under /__test/: push anything to a phone, and look at what the server keeps. */
-export function testControl(path, input, state) {
-  const m = state.messaging;
-  const tokenOf = () => input.token ?? m.tokens.get(text(input.userId));
-  switch (path) {
-    case '/__test/push':
-      return { delivered: deliver(state, tokenOf(), input.data ?? {}, input.wasTapped === true) };
-    case '/__test/chat': {
-      const message = storeChat(
-        state,
-        { senderUserId: input.from, receiverId: input.to, body: input.body ?? '', sentTime: input.sentTime },
-        input.wasTapped === true,
-      );
-      addPair(state, input.from, input.to);
-      return { id: message.id };
-    }
-    case '/__test/resend': {
-      const message = m.messages.get(text(input.id));
-      if (!message) return { ok: false, error: 'No such message' };
-      deliver(state, m.tokens.get(text(message.receiverId)), chatPush(message), input.wasTapped === true);
-      return { ok: true };
-    }
-    case '/__test/notify':
-      return { id: storeNotice(state, input, input.wasTapped === true).id };
-    case '/__test/appState':
-      setAppState(state, input.userId, input.appState);
-      return { ok: true };
-    case '/__test/tokenChange':
-      setToken(state, input.userId, input.token);
-      return { ok: true };
-    case '/__test/members':
-      // Extra members (a bench's many senders), known to the chat from now on.
-      for (const extra of input.members ?? []) if (!member(state, extra.id)) m.members.push(extra);
-      return { ok: true };
-    case '/__test/messaging':
-      return {
-        tokens: Object.fromEntries(m.tokens),
-        appStates: Object.fromEntries(m.appStates),
-        pairs: Object.fromEntries([...m.pairs].map(([k, v]) => [k, [...v]])),
-        pendingMessages: [...m.messages.values()],
-        pendingNotices: [...m.notices.values()],
-        confirmed: m.confirmed,
-        blocks: m.blocks,
-      };
-    default:
-      return undefined;
-  }
-}
+const tokenOf = (m, input) => input.token ?? m.tokens.get(text(input.userId));
+
+export const controls = {
+  '/__test/push': (state, input) => ({
+    delivered: deliver(state, tokenOf(state.messaging, input), input.data ?? {}, input.wasTapped === true),
+  }),
+  '/__test/chat': (state, input) => {
+    const message = storeChat(
+      state,
+      { senderUserId: input.from, receiverId: input.to, body: input.body ?? '', sentTime: input.sentTime },
+      input.wasTapped === true,
+    );
+    addPair(state, input.from, input.to);
+    return { id: message.id };
+  },
+  '/__test/resend': (state, input) => {
+    const message = state.messaging.messages.get(text(input.id));
+    if (!message) return { ok: false, error: 'No such message' };
+    deliver(state, state.messaging.tokens.get(text(message.receiverId)), chatPush(message), input.wasTapped === true);
+    return { ok: true };
+  },
+  '/__test/notify': (state, input) => ({ id: storeNotice(state, input, input.wasTapped === true).id }),
+  '/__test/appState': (state, input) => {
+    setAppState(state, input.userId, input.appState);
+    return { ok: true };
+  },
+  '/__test/tokenChange': (state, input) => {
+    setToken(state, input.userId, input.token);
+    return { ok: true };
+  },
+  // Extra members (a bench's many senders), known to the chat from now on.
+  '/__test/members': (state, input) => {
+    for (const extra of input.members ?? []) if (!member(state, extra.id)) state.messaging.members.push(extra);
+    return { ok: true };
+  },
+  '/__test/messaging': (state) => {
+    const m = state.messaging;
+    return {
+      tokens: Object.fromEntries(m.tokens),
+      appStates: Object.fromEntries(m.appStates),
+      pairs: Object.fromEntries([...m.pairs].map(([k, v]) => [k, [...v]])),
+      pendingMessages: [...m.messages.values()],
+      pendingNotices: [...m.notices.values()],
+      confirmed: m.confirmed,
+      blocks: m.blocks,
+    };
+  },
+};

@@ -103,13 +103,21 @@ export class ChatStore {
   async createChat(title: string, avatar: string | undefined, memberIds: [number, number]): Promise<number> {
     const db = await this.connection();
     try {
-      return await db.transaction(async (tx) => {
-        const chat = await tx.executeSql('INSERT INTO chat (title, avatar) VALUES (?, ?)', [title, avatar ?? '']);
-        const chatId = chat.insertId ?? 0;
-        for (const userId of memberIds) {
-          await tx.executeSql('INSERT INTO chat_member (user_id, chat_id) VALUES (?, ?)', [userId, chatId]);
+      // The connection is this work's alone until it ends: nobody's statement lands in between.
+      return await db.exclusive(async (run) => {
+        await run('BEGIN');
+        try {
+          const chat = await run('INSERT INTO chat (title, avatar) VALUES (?, ?)', [title, avatar ?? '']);
+          const chatId = chat.insertId ?? 0;
+          for (const userId of memberIds) {
+            await run('INSERT INTO chat_member (user_id, chat_id) VALUES (?, ?)', [userId, chatId]);
+          }
+          await run('COMMIT');
+          return chatId;
+        } catch (error) {
+          await run('ROLLBACK').catch(() => undefined);
+          throw error;
         }
-        return chatId;
       });
     } catch (error) {
       console.error('Insert failed in chat', error);
