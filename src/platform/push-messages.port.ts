@@ -1,4 +1,5 @@
-import { Injectable, Injector, inject, runInInjectionContext } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { APP_SETTINGS } from '../services/core/app-settings';
 import { PUSH_PLATFORM, PushPlatform } from './push-platform';
 
 /** One incoming data message: its fields as texts, and whether the user tapped its system notice. */
@@ -9,11 +10,10 @@ export interface IncomingPush {
 
 /** The build's implementation of a port, made on first use: its code loads with the chat's. */
 function loaded<T>(pick: (platform: PushPlatform) => PushPlatform[keyof PushPlatform]): () => Promise<T> {
-  const injector = inject(Injector);
+  const needs = { baseUrl: inject(APP_SETTINGS).baseUrl, document: inject(DOCUMENT) };
   const load = inject(PUSH_PLATFORM);
   let instance: Promise<T> | undefined;
-  return () =>
-    (instance ??= load().then((platform) => runInInjectionContext(injector, () => new (pick(platform))() as T)));
+  return () => (instance ??= load().then((platform) => pick(platform)(needs) as T));
 }
 
 /** The push-message client: the device's token and the stream of data messages. */

@@ -1,9 +1,15 @@
-import { InjectionToken, Type } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 
 /** The build's push-message client and keyboard classes, loaded with the chat's code. */
 export interface PushPlatform {
-  push: Type<unknown>;
-  keyboard: Type<unknown>;
+  push: (needs: PushPlatformNeeds) => unknown;
+  keyboard: (needs: PushPlatformNeeds) => unknown;
+}
+
+/** What the implementations are made with. */
+export interface PushPlatformNeeds {
+  baseUrl: string;
+  document: Document;
 }
 
 /** The platform providers give the build's classes; without them there is no push client. */

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import type { KeyboardPlugin } from '@capacitor/keyboard';
@@ -12,7 +11,6 @@ let keyboard: KeyboardPlugin | undefined;
 const keyboardPlugin = () => (keyboard ??= registerPlugin<KeyboardPlugin>('Keyboard'));
 
 /** Firebase Cloud Messaging through the Capacitor plugin. */
-@Injectable()
 export class FirebasePushMessages extends PushMessagesPort {
   async getToken(): Promise<string> {
     const push = plugin();
@@ -39,7 +37,6 @@ export class FirebasePushMessages extends PushMessagesPort {
   }
 }
 
-@Injectable()
 export class CapacitorKeyboard extends KeyboardPort {
   onShown(handler: () => void): () => void {
     let stopped = false;
@@ -54,4 +51,7 @@ export class CapacitorKeyboard extends KeyboardPort {
 }
 
 /** What the build provides for the ports (see push-platform.ts). */
-export const PUSH_PLATFORM_CLASSES = { push: FirebasePushMessages, keyboard: CapacitorKeyboard };
+export const PUSH_PLATFORM_CLASSES = {
+  push: () => new FirebasePushMessages(),
+  keyboard: () => new CapacitorKeyboard(),
+};

@@ -1,6 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../../services/core/app-settings';
 import { IncomingPush, KeyboardPort, PushMessagesPort, textFields } from '../push-messages.port';
+import type { PushPlatformNeeds } from '../push-platform';
 
 const TOKEN_KEY = 'simulated-push-token';
 
@@ -8,11 +7,16 @@ const TOKEN_KEY = 'simulated-push-token';
  * The sample server stands in for the push service: it hands this phone a token, and sends
  * the data messages addressed to that token down an event stream on its own origin.
  */
-@Injectable()
 export class RelayPushMessages extends PushMessagesPort {
-  private readonly baseUrl = inject(APP_SETTINGS).baseUrl;
-  private readonly document = inject(DOCUMENT);
+  private readonly baseUrl: string;
+  private readonly document: Document;
   private token?: Promise<string>;
+
+  constructor({ baseUrl, document }: PushPlatformNeeds) {
+    super();
+    this.baseUrl = baseUrl;
+    this.document = document;
+  }
 
   getToken(): Promise<string> {
     this.token ??= this.fetchToken();
@@ -46,9 +50,10 @@ export class RelayPushMessages extends PushMessagesPort {
 }
 
 /** No on-screen keyboard in the browser: focusing a text field stands for showing it. */
-@Injectable()
 export class FocusKeyboard extends KeyboardPort {
-  private readonly document = inject(DOCUMENT);
+  constructor(private readonly document: Document) {
+    super();
+  }
 
   onShown(handler: () => void): () => void {
     const listener = (event: FocusEvent) => {
@@ -61,4 +66,7 @@ export class FocusKeyboard extends KeyboardPort {
 }
 
 /** What the build provides for the ports (see push-platform.ts). */
-export const PUSH_PLATFORM_CLASSES = { push: RelayPushMessages, keyboard: FocusKeyboard };
+export const PUSH_PLATFORM_CLASSES = {
+  push: (needs: PushPlatformNeeds) => new RelayPushMessages(needs),
+  keyboard: (needs: PushPlatformNeeds) => new FocusKeyboard(needs.document),
+};
