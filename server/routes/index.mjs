@@ -1,7 +1,8 @@
 // Each module: { routes: [{ method, path, auth?, handle(ctx) }], seed?(state) }.
+import * as community from './community.mjs';
 import * as events from './events.mjs';
 import * as i18n from './i18n.mjs';
 import * as profile from './profile.mjs';
 import * as session from './session.mjs';
 
-export const routeModules = [session, i18n, profile, events];
+export const routeModules = [session, i18n, profile, events, community];

@@ -54,4 +54,36 @@ export const DEEP_LINKS: DeepLinkTable = {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),
   },
+  NotesPage: {
+    segment: 'notes',
+    load: () => import('../pages/notes/notes.page').then((m) => m.NotesPage),
+  },
+  AddNotePage: {
+    segment: 'add-note',
+    load: () => import('../pages/add-note/add-note.page').then((m) => m.AddNotePage),
+  },
+  NoteDetailsPage: {
+    segment: 'note-details',
+    load: () => import('../pages/note-details/note-details.page').then((m) => m.NoteDetailsPage),
+  },
+  TeamsPage: {
+    segment: 'teams',
+    load: () => import('../pages/teams/teams.page').then((m) => m.TeamsPage),
+  },
+  TeamMembersPage: {
+    segment: 'team-members',
+    load: () => import('../pages/team-members/team-members.page').then((m) => m.TeamMembersPage),
+  },
+  TeamMemberProfilePage: {
+    segment: 'team-member-profile',
+    load: () => import('../pages/team-member-profile/team-member-profile.page').then((m) => m.TeamMemberProfilePage),
+  },
+  PlacesPage: {
+    segment: 'places',
+    load: () => import('../pages/places/places.page').then((m) => m.PlacesPage),
+  },
+  PlaceDetailsPage: {
+    segment: 'place-details',
+    load: () => import('../pages/place-details/place-details.page').then((m) => m.PlaceDetailsPage),
+  },
 };
