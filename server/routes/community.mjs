@@ -38,9 +38,11 @@ function memberRecord(ctx, personId, role) {
 }
 
 /** What the list sends of an organisation: no contact details, no sample-data notes. */
+const LIST_FIELDS = ['id', 'name', 'logo', 'location', 'latitude', 'longitude'];
+
 function placeRecord(ctx, organization) {
-  const { info, note, orgType, ...record } = organization;
-  if ('logo' in record && record.logo) record.logo = absolute(ctx, record.logo);
+  const record = Object.fromEntries(LIST_FIELDS.filter((f) => f in organization).map((f) => [f, organization[f]]));
+  if (record.logo) record.logo = absolute(ctx, record.logo);
   return record;
 }
 

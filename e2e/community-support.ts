@@ -1,0 +1,16 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The screen on top of the stack of that kind. */
+export function screenOf(page: Page, tag: string): Locator {
+  return page.locator(`ion-nav > ${tag}:not(.ion-page-hidden)`).last();
+}
+
+/** The texts of the matched elements, blanks collapsed. */
+export function textsOf(locator: Locator): Promise<string[]> {
+  return locator.evaluateAll((all) => all.map((el) => (el.textContent ?? '').replace(/\s+/g, ' ').trim()));
+}
+
+/** Whether the kit's button is disabled. */
+export function isDisabled(button: Locator): Promise<boolean> {
+  return button.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
+}
