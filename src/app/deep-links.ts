@@ -50,6 +50,18 @@ export const DEEP_LINKS: DeepLinkTable = {
     segment: 'event-menu',
     load: () => import('../pages/event-menu/event-menu.page').then((m) => m.EventMenuPage),
   },
+  AllChatPage: {
+    segment: 'all-chat',
+    load: () => import('../pages/all-chat/all-chat.page').then((m) => m.AllChatPage),
+  },
+  NotificationsPage: {
+    segment: 'notifications',
+    load: () => import('../pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  },
+  ChatPage: {
+    segment: 'chat',
+    load: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
   UserDashboardPage: {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),

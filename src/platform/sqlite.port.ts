@@ -15,6 +15,12 @@ export interface SqlResult {
 /** One open database file. */
 export interface SqlConnection {
   executeSql(statement: string, params?: SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs the work's statements as one transaction, with nothing of other callers in between:
+   * committed when the work succeeds, rolled back when it fails. The work must issue its
+   * statements through the handle it is given, never through the connection itself.
+   */
+  transaction<T>(work: (tx: Pick<SqlConnection, 'executeSql'>) => Promise<T>): Promise<T>;
 }
 
 export abstract class SqlitePort {
@@ -40,7 +46,28 @@ export class QueuedSqlConnection implements SqlConnection {
   constructor(private readonly run: (statement: string, params: SqlValue[]) => Promise<SqlResult>) {}
 
   executeSql(statement: string, params: SqlValue[] = []): Promise<SqlResult> {
-    const result = this.tail.then(() => this.run(statement, params.map(normalise)));
+    return this.enqueue(() => this.run(statement, params.map(normalise)));
+  }
+
+  transaction<T>(work: (tx: Pick<SqlConnection, 'executeSql'>) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      const tx = {
+        executeSql: (statement: string, params: SqlValue[] = []) => this.run(statement, params.map(normalise)),
+      };
+      await this.run('BEGIN TRANSACTION', []);
+      try {
+        const value = await work(tx);
+        await this.run('COMMIT', []);
+        return value;
+      } catch (error) {
+        await this.run('ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
     this.tail = result.catch(() => undefined);
     return result;
   }

@@ -3,6 +3,8 @@ import { SqlResult, SqlValue, isQuery, toSqlResult } from './sqlite.port';
 
 /** Statement runner over a sql.js database: the simulated phone and the unit tests. */
 export function sqlJsExecutor(db: Database, afterWrite?: () => void) {
+  // Saving the file closes and reopens sql.js's database, which would end an open transaction.
+  let inTransaction = false;
   return async (statement: string, params: SqlValue[]): Promise<SqlResult> => {
     const values = params as (string | number | null)[];
     if (isQuery(statement)) {
@@ -21,7 +23,9 @@ export function sqlJsExecutor(db: Database, afterWrite?: () => void) {
     const insertId = /^\s*insert\b/i.test(statement)
       ? Number(db.exec('SELECT last_insert_rowid()')[0].values[0][0])
       : undefined;
-    afterWrite?.();
+    if (/^\s*begin\b/i.test(statement)) inTransaction = true;
+    else if (/^\s*(commit|end|rollback)\b/i.test(statement)) inTransaction = false;
+    if (!inTransaction) afterWrite?.();
     return toSqlResult([], rowsAffected, insertId);
   };
 }
