@@ -8,15 +8,26 @@ const DEFAULT_PAGE_SIZE = 20;
 const MAX_PAGE_SIZE = 100;
 const LOGO_COLOURS = ['#418AC9', '#2E7D32', '#C62828', '#6A1B9A', '#EF6C00', '#00838F', '#37474F'];
 
+/** Seeded after the chat: team members are members the chat knows, and their push tokens are the chat's. */
 export function seed(state) {
   const { people, teams } = loadJson('community/teams.json');
-  // Push tokens are made per reset: nothing secret-looking lives in the sample data.
-  state.teamPeople = new Map(
-    people.map(({ chat, ...person }) => [
-      person.id,
-      { ...person, deviceToken: chat ? randomBytes(16).toString('hex') : '' },
-    ]),
-  );
+  const chat = state.messaging;
+  for (const person of people) {
+    if (!chat.members.some((m) => String(m.id) === String(person.id))) {
+      chat.members.push({
+        id: person.id,
+        hvfLicenseId: person.licenceNumber,
+        preferredFirstName: person.preferredFirstname,
+        preferredLastName: person.preferedLastname,
+        profilePicture: person.profilePic,
+      });
+    }
+    // Members who activated chat on a phone of their own; tokens are made per reset.
+    if (person.chat && !chat.tokens.has(String(person.id))) {
+      chat.tokens.set(String(person.id), 'sample-' + randomBytes(12).toString('hex'));
+    }
+  }
+  state.teamPeople = new Map(people.map((person) => [person.id, person]));
   state.teams = teams;
   state.organizations = loadJson('community/organizations.json').organizations;
 }
@@ -33,7 +44,7 @@ function memberRecord(ctx, personId, role) {
     memberRole: role,
     preferredFirstname: person.preferredFirstname,
     preferedLastname: person.preferedLastname,
-    deviceToken: person.deviceToken,
+    deviceToken: ctx.state.messaging.tokens.get(String(person.id)) ?? '',
   };
 }
 

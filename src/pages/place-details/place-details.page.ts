@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
@@ -8,6 +9,8 @@ import { MapsLauncherPort } from '../../platform/maps-launcher.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { directionsTo, locationPoint, placeInfoRows } from '../../services/community/place-entries';
 import { Place, PlaceInfo, PlacesProvider } from '../../services/community/places.provider';
+
+registerClubIcons();
 
 /** One club's contact details, and directions to it. */
 @Component({

@@ -17,6 +17,7 @@ import {
 } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
+import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
@@ -28,6 +29,7 @@ import { Place, PlacesAnswer, PlacesProvider } from '../../services/community/pl
 
 // The kit's element as it is: its framework wrapper is a forms value accessor.
 defineSearchbar();
+registerClubIcons();
 
 function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
   return { entries: answer?.records };

@@ -5,6 +5,7 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { BlockParticipantProvider } from '../../services/messaging/block-participant.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { chatButton, chatWith, preferredName } from '../../services/community/team-member';
 import { TeamMember } from '../../services/community/teams.provider';
@@ -31,6 +32,7 @@ import { TeamMember } from '../../services/community/teams.provider';
 })
 export class TeamMemberProfilePage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);
+  private readonly blockParticipantProvider = inject(BlockParticipantProvider);
   private readonly stack = inject(ScreenStackProvider);
 
   readonly member = input<TeamMember | undefined>(undefined);
@@ -45,7 +47,12 @@ export class TeamMemberProfilePage implements OnInit {
   );
 
   ngOnInit(): void {
-    // The block state is asked for once the chat service is part of the app.
+    const member = this.member();
+    if (!member) return;
+    // Asked as the chat screen's openers do; the Chat button here follows the push token alone.
+    void this.loginProvider
+      .getLoggedInUserDetailsV2()
+      .then((answer) => this.blockParticipantProvider.getBlockedUser(member.id, answer?.responseData?.id));
   }
 
   message(): void {

@@ -1,12 +1,5 @@
+import { ChatPageParams } from '../messaging/chat-data';
 import { TeamMember } from './teams.provider';
-
-/** The chat screen's parameters. */
-export interface ChatPageParams {
-  recipientId: number | string;
-  recipientAvatar?: string | null;
-  recipientPreferredName: string;
-  recipientHvfLicenseId?: string;
-}
 
 export type ChatButton = 'none' | 'disabled' | 'enabled';
 
@@ -36,7 +29,7 @@ export function chatButton(
 export function chatWith(member: TeamMember): ChatPageParams {
   return {
     recipientId: member.id,
-    recipientAvatar: member.profilePic,
+    recipientAvatar: member.profilePic ?? undefined,
     recipientPreferredName: preferredName(member),
     recipientHvfLicenseId: member.licenceNumber,
   };

@@ -38,13 +38,6 @@ const ICONS: Record<string, string> = {
   'ios-star-outline': 'star-outline',
   'ios-checkmark-circle-outline': 'checkmark-circle-outline',
   'ios-warning-outline': 'warning-outline',
-  'ios-pin-outline': 'location-outline',
-  'ios-list-box-outline': 'list-outline',
-  'ios-locate-outline': 'locate-outline',
-  'ios-mail-outline': 'mail-outline',
-  'ios-call-outline': 'call-outline',
-  'ios-git-compare-outline': 'git-compare-outline',
-  'ios-link-outline': 'link-outline',
   'qr-scanner': 'qr-code-outline',
   'logo-twitter': 'logo-twitter',
   'logo-instagram': 'logo-instagram',
@@ -57,7 +50,7 @@ const ICONS: Record<string, string> = {
 };
 
 /** Relative to the document's base address, as the build's other files are. */
-const ICON_FOLDER = 'svg/';
+export const ICON_FOLDER = 'svg/';
 
 export function registerIcons(): void {
   // The kit's own copy of the icon element, on the kit's runtime; the icon package's copy brings
