@@ -4,9 +4,9 @@ import { startSignedIn } from './events-support';
 import { screenOf, textsOf } from './community-support';
 import { answerAlert, openMenuEntry } from './profile-support';
 import {
+  APP_URL,
   CLUB_ADMIN,
   openApp,
-  restartApp,
   signIn,
   useApp,
   waitForScreen,
@@ -104,11 +104,15 @@ describe('personal notes', () => {
     await expect(screenOf(page, 'page-note-details').locator('.note-body')).toHaveText('white judogi, washed');
 
     await waitForStoredText(page, 'white judogi, washed');
-    await restartApp(page);
-    await page.locator('page-user-dashboard').getByText("Maria's Home").waitFor();
-    await openNotes(page);
-    await expect(notesList(page).locator('.note-row')).toHaveCount(2);
-    expect(await titles(page)).toEqual(['Weigh-in', 'Kit']);
+    // A restart of the app on the same phone: the same browser storage, a fresh page.
+    const restarted = await context.newPage();
+    restarted.on('pageerror', (error) => app.pageErrors.push(error));
+    await page.close();
+    await restarted.goto(APP_URL, { waitUntil: 'commit' });
+    await restarted.locator('page-user-dashboard').getByText("Maria's Home").waitFor();
+    await openNotes(restarted);
+    await expect(notesList(restarted).locator('.note-row')).toHaveCount(2);
+    expect(await titles(restarted)).toEqual(['Weigh-in', 'Kit']);
   });
 
   it('another member on the same phone sees only their own notes, and the first finds theirs again', async () => {
