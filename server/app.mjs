@@ -163,6 +163,13 @@ export function createDoubleServer() {
     return fault;
   }
 
+  // Event streams stay open for as long as a phone listens: closing the server ends them.
+  const closeServer = server.close.bind(server);
+  server.close = (callback) => {
+    for (const module of routeModules) module.closeStreams?.();
+    return closeServer(callback);
+  };
+
   return server;
 }
 

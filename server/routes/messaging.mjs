@@ -14,6 +14,11 @@ const text = (value) => (value === null || value === undefined ? '' : String(val
 const refused = (status, message) => ({ status, data: { status: 'error', message } });
 const ok = (extra = {}) => ({ data: { status: 'success', ...extra } });
 
+export function closeStreams() {
+  for (const open of streams.values()) for (const res of open) res.end();
+  streams.clear();
+}
+
 export function seed(state) {
   const users = state.users ?? loadJson('users.json');
   state.messaging = {
