@@ -233,7 +233,7 @@ describe('club directory', () => {
       await openClub(page, club.name);
       await goButton().click();
       await expect.poll(() => directions.at(-1)).toBe(`Directions to: ${club.latitude} , ${club.longitude}`);
-      await expect.poll(() => mapsOpened.at(-1)).toContain(`query=${club.latitude} , ${club.longitude}`);
+      await expect.poll(() => mapsOpened.at(-1)).toContain(`${Number(club.latitude)},${Number(club.longitude)}`);
       await back();
     }
     expect(typeof byId(305).latitude).toBe('string');
