@@ -65,7 +65,9 @@ describe('event description', () => {
     // The broken picture has had its chance to fail.
     await page.waitForTimeout(300);
     const html = await card.innerHTML();
-    expect(html).not.toMatch(/script|onerror/i);
+    expect(html).not.toMatch(/<script|onerror/i);
+    // The sanitiser disarms a script address rather than dropping the link.
+    expect(await card.getByText('the organisers').getAttribute('href')).toMatch(/^unsafe:/);
     expect(
       await page.evaluate(() => [(window as any).descriptionScriptRan, (window as any).descriptionHandlerRan]),
     ).toEqual([undefined, undefined]);
