@@ -503,6 +503,7 @@ async function main() {
     console.log(`Uncaught page errors during the bench (${errors.length}): ${unique.slice(0, 5).join(' | ')}`);
   }
   for (const line of missed) console.log(line);
+  results.messaging = await (await import('./messaging.mjs')).benchMessaging();
   results.missed = missed;
   results.seconds = Math.round((Date.now() - started) / 1000);
   mkdirSync(OUT, { recursive: true });

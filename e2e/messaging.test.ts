@@ -32,7 +32,7 @@ describe('chat between two phones', () => {
       await signedInPhone(jonas.page, JONAS);
 
       maria = await openChatWith(maria, JONAS, app.pageErrors);
-      await expect(chatScreen(maria).locator('default-header')).toHaveText(/Jonas\ Berg/);
+      await expect(chatScreen(maria).locator('default-header')).toHaveText(/Jonas Berg/);
       await expect(chatScreen(maria).locator('default-header')).toHaveText(/online/);
       await sendText(maria, 'Hej Jonas, see you at the weigh-in?');
       await expect.poll(() => shownMessages(maria)).toEqual(['me: Hej Jonas, see you at the weigh-in?']);
@@ -53,7 +53,7 @@ describe('chat between two phones', () => {
 
       await row.click();
       await waitForScreen(jonas.page, 'page-chat');
-      await expect(chatScreen(jonas.page).locator('default-header')).toHaveText(/Maria\ Lindqvist/);
+      await expect(chatScreen(jonas.page).locator('default-header')).toHaveText(/Maria Lindqvist/);
       await expect.poll(() => shownMessages(jonas.page)).toEqual(['them: Hej Jonas, see you at the weigh-in?']);
       await sendText(jonas.page, 'Yes, <b>08:30</b> sharp');
 
@@ -91,7 +91,7 @@ describe('chat between two phones', () => {
       wasTapped: true,
     });
     await waitForScreen(page, 'page-chat');
-    await expect(chatScreen(page).locator('default-header')).toHaveText(/Jonas\ Berg/);
+    await expect(chatScreen(page).locator('default-header')).toHaveText(/Jonas Berg/);
     await expect.poll(() => shownMessages(page)).toEqual(['them: Tapped hello']);
     await untilState((s) => s.confirmed.messages.includes(id));
     // Shown while the dashboard was the screen: its toast. Now the chat is the screen.
@@ -131,10 +131,10 @@ describe('chat between two phones', () => {
     await openDashboardCard(page, 'Notifications', 'page-notifications');
     const card = page.locator('page-notifications .notification-card');
     await expect(card).toHaveCount(1);
-    await expect(card).toHaveText(/Halvaro\ Federation/);
+    await expect(card).toHaveText(/Halvaro Federation/);
     await expect(card.locator('.notification-title')).toHaveText('Weigh-in moved');
     await card.click();
-    await expect(page.locator('ion-alert')).toHaveText(/one\ hour\ earlier\ than\ announced\ before\./);
+    await expect(page.locator('ion-alert')).toHaveText(/one hour earlier than announced before\./);
     await answerAlert(page, 'Ok');
     await pressBack(page);
     await waitForScreen(page, 'page-user-dashboard');
@@ -149,7 +149,7 @@ describe('chat between two phones', () => {
       wasTapped: true,
     });
     await waitForScreen(page, 'page-notifications');
-    await expect(page.locator('page-notifications .notification-card').first()).toHaveText(/Draw\ published/);
+    await expect(page.locator('page-notifications .notification-card').first()).toHaveText(/Draw published/);
   });
 
   it('a failing send shows the error and marks the message as not sent, kept', async () => {
@@ -170,7 +170,7 @@ describe('chat between two phones', () => {
   it('a member without a push token: the notice, and no field to type in', async () => {
     await signedInPhone(app.page, MARIA);
     const page = await openChatWith(app.page, { ...JONAS, id: 2101, name: 'Aino Virtanen' }, app.pageErrors);
-    await expect(chatScreen(page)).toHaveText(/Member\ has\ not\ activated\ chat/);
+    await expect(chatScreen(page)).toHaveText(/Member has not activated chat/);
     await expect(chatScreen(page).locator('ion-input[name="message"] input:disabled')).toHaveCount(1);
     await expect(busyOverlay(page)).toBeHidden();
   });

@@ -31,15 +31,15 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: SimulatedCamera },
   { provide: ScannerPort, useClass: PromptScanner },
   { provide: MapsLauncherPort, useClass: WebMapsLauncher },
+  { provide: FileDownloadPort, useClass: BrowserFileDownload },
+  { provide: SystemBrowserPort, useClass: TabSystemBrowser },
+  // The same library draws PDFs on a phone and in the browser.
+  { provide: PdfRendererPort, useClass: PdfJsRenderer },
   // Loaded with the chat's code, not at start-up.
   {
     provide: PUSH_PLATFORM,
     useValue: () => import('./simulated/push-messages.simulated').then((m) => m.PUSH_PLATFORM_CLASSES),
   },
-  { provide: FileDownloadPort, useClass: BrowserFileDownload },
-  { provide: SystemBrowserPort, useClass: TabSystemBrowser },
-  // The same library draws PDFs on a phone and in the browser.
-  { provide: PdfRendererPort, useClass: PdfJsRenderer },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

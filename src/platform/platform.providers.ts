@@ -31,15 +31,15 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: CapacitorCamera },
   { provide: ScannerPort, useClass: MlKitScanner },
   { provide: MapsLauncherPort, useClass: SystemMapsLauncher },
+  { provide: FileDownloadPort, useClass: CapacitorFileDownload },
+  { provide: SystemBrowserPort, useClass: CapacitorSystemBrowser },
+  // The same library draws PDFs on a phone and in the browser.
+  { provide: PdfRendererPort, useClass: PdfJsRenderer },
   // Loaded with the chat's code, not at start-up.
   {
     provide: PUSH_PLATFORM,
     useValue: () => import('./device/push-messages.device').then((m) => m.PUSH_PLATFORM_CLASSES),
   },
-  { provide: FileDownloadPort, useClass: CapacitorFileDownload },
-  { provide: SystemBrowserPort, useClass: CapacitorSystemBrowser },
-  // The same library draws PDFs on a phone and in the browser.
-  { provide: PdfRendererPort, useClass: PdfJsRenderer },
 ];
 
 /** The native shell delivers the hardware back button itself. */

@@ -6,4 +6,7 @@ export interface PushPlatform {
   keyboard: Type<unknown>;
 }
 
-export const PUSH_PLATFORM = new InjectionToken<() => Promise<PushPlatform>>('PUSH_PLATFORM');
+/** The platform providers give the build's classes; without them there is no push client. */
+export const PUSH_PLATFORM = new InjectionToken<() => Promise<PushPlatform>>('PUSH_PLATFORM', {
+  factory: () => () => Promise.reject(new Error('No push client in this build')),
+});

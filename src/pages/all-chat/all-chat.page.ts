@@ -59,7 +59,8 @@ export class AllChatPage implements OnInit, OnDestroy {
   protected readonly loaded = signal(false);
   protected readonly noPhoto = NO_PHOTO;
 
-  private generation = 0;
+  private loading: Promise<void> | null = null;
+  private again = false;
   private readonly stops = [
     this.events.subscribe(this.chatProvider.REFRESH_ALL_CHATS_PAGE, () => void this.getUsers()),
     this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT_ALL_CHAT, (message) =>
@@ -81,15 +82,30 @@ export class AllChatPage implements OnInit, OnDestroy {
     for (const stop of this.stops) stop();
   }
 
-  /** Reads the list afresh; of loads that overlap, the one asked for last is shown. */
-  async getUsers(): Promise<void> {
-    const generation = ++this.generation;
+  /**
+   * Reads the list afresh. Asked again while a read runs (a burst of messages), it reads once
+   * more when that one is done, so the list shows the latest state without a read per message.
+   */
+  getUsers(): Promise<void> {
+    if (this.loading) {
+      this.again = true;
+      return this.loading;
+    }
+    this.loading = this.readList().finally(() => {
+      this.loading = null;
+      if (this.again) {
+        this.again = false;
+        void this.getUsers();
+      }
+    });
+    return this.loading;
+  }
+
+  private async readList(): Promise<void> {
     try {
       const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
       if (ownId === undefined) return;
-      const list = await this.chatProvider.getChatList(ownId);
-      if (generation !== this.generation) return;
-      this.allChatList.set(list);
+      this.allChatList.set(await this.chatProvider.getChatList(ownId));
       this.loaded.set(true);
     } catch (error) {
       console.error('Could not load the chats', error);

@@ -190,15 +190,16 @@ export class ChatStore {
   async chatList(ownFmrkUserId: PlatformUserId): Promise<ChatListRow[]> {
     const result = await this.run(
       'select failed in chat',
-      'SELECT c.id AS chatId, c.title, c.avatar, partner.fmrk_user_id AS chatPartnerUserId, ' +
-        "(SELECT COUNT(*) FROM message m WHERE m.chat_id = c.id AND (m.read_time IS NULL OR m.read_time = '')) AS unreadCount, " +
-        "(SELECT m.body FROM message m WHERE m.chat_id = c.id AND (m.read_time IS NULL OR m.read_time = '') " +
-        'ORDER BY m.id DESC LIMIT 1) AS mostRecentUnreadMessage, ' +
-        "(SELECT m.unix_sent_time FROM message m WHERE m.chat_id = c.id AND (m.read_time IS NULL OR m.read_time = '') " +
-        'ORDER BY m.id DESC LIMIT 1) AS unreadSentTime ' +
+      // One pass over the unread messages, grouped by chat; the latest unread one by its row id.
+      'WITH unread AS (SELECT chat_id, COUNT(*) AS unreadCount, MAX(id) AS lastId FROM message ' +
+        "WHERE read_time IS NULL OR read_time = '' GROUP BY chat_id) " +
+        'SELECT c.id AS chatId, c.title, c.avatar, partner.fmrk_user_id AS chatPartnerUserId, ' +
+        'COALESCE(unread.unreadCount, 0) AS unreadCount, last.body AS mostRecentUnreadMessage, ' +
+        'last.unix_sent_time AS unreadSentTime ' +
         'FROM chat c JOIN chat_member own ON own.chat_id = c.id JOIN user me ON me.id = own.user_id ' +
         'JOIN chat_member other ON other.chat_id = c.id AND other.user_id != own.user_id ' +
         'JOIN user partner ON partner.id = other.user_id ' +
+        'LEFT JOIN unread ON unread.chat_id = c.id LEFT JOIN message last ON last.id = unread.lastId ' +
         'WHERE me.fmrk_user_id = ? GROUP BY c.id ' +
         'ORDER BY unreadSentTime IS NULL, unreadSentTime DESC, c.id DESC',
       [idText(ownFmrkUserId)],
