@@ -53,16 +53,18 @@ export function createDoubleServer() {
       return;
     }
 
-    log.push({
-      method: req.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      queryString: url.search,
-      body: parseJson(body),
-      authToken: req.headers['x-auth-token'] ?? null,
-      csrfToken: req.headers['x-csrf-token'] ?? null,
-      at: Date.now(),
-    });
+    // The push relay stands in for the push service, not the platform: its requests are not logged.
+    if (!url.pathname.startsWith('/__push/'))
+      log.push({
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        queryString: url.search,
+        body: parseJson(body),
+        authToken: req.headers['x-auth-token'] ?? null,
+        csrfToken: req.headers['x-csrf-token'] ?? null,
+        at: Date.now(),
+      });
 
     const fault = takeFault(req.method, url.pathname);
     if (fault) return applyFault(fault, res);

@@ -26,8 +26,10 @@ export class RelayPushMessages extends PushMessagesPort {
         const parsed = JSON.parse(event.data) as { data?: unknown; wasTapped?: boolean };
         onMessage({ data: textFields(parsed.data), wasTapped: parsed.wasTapped === true });
       };
-      // The stream reconnects by itself after a drop; only a stream that gave up is an error.
-      stream.onerror = () => stream.readyState === EventSource.CLOSED && onError('push stream closed');
+      // The stream reconnects by itself after a drop, and a page going away drops it too: a
+      // refused stream is only logged (an alert then would hold up the page's unload).
+      stream.onerror = () => stream.readyState === EventSource.CLOSED && console.warn('Push stream refused');
+      this.document.defaultView?.addEventListener('pagehide', () => stream.close());
     }, onError);
   }
 

@@ -23,12 +23,16 @@ export interface PushTokenHooks {
  * service with its store must not weigh on the first screen. Calls keep their order.
  */
 function lazyHooks<T>(load: () => Promise<T>, methods: string[], fields: string[] = []): T {
-  let service: Promise<Record<string, unknown>> | undefined;
-  const loaded = () => (service ??= load() as Promise<Record<string, unknown>>);
+  let loading: Promise<Record<string, unknown>> | undefined;
+  // Once loaded, calls go straight through: a request made then leaves at once, in its place.
+  let loaded: Record<string, unknown> | undefined;
+  const service = () => (loading ??= (load() as Promise<Record<string, unknown>>).then((target) => (loaded = target)));
+  const call = (target: Record<string, unknown>, name: string, args: unknown[]) =>
+    (target[name] as (...a: unknown[]) => unknown)(...args);
   const hooks: Record<string, unknown> = {};
   for (const name of methods) {
     hooks[name] = (...args: unknown[]) =>
-      loaded().then((target) => (target[name] as (...a: unknown[]) => unknown)(...args));
+      loaded ? call(loaded, name, args) : service().then((target) => call(target, name, args));
   }
   const values: Record<string, unknown> = {};
   for (const name of fields) {
@@ -36,7 +40,8 @@ function lazyHooks<T>(load: () => Promise<T>, methods: string[], fields: string[
       get: () => values[name],
       set: (value: unknown) => {
         values[name] = value;
-        void loaded().then((target) => (target[name] = value));
+        if (loaded) loaded[name] = value;
+        else void service().then((target) => (target[name] = value));
       },
     });
   }
