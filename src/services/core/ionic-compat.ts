@@ -51,7 +51,7 @@ const ICONS: Record<string, string> = {
 };
 
 /** Relative to the document's base address, as the build's other files are. */
-const ICON_FOLDER = 'svg/';
+export const ICON_FOLDER = 'svg/';
 
 export function registerIcons(): void {
   // The kit's own copy of the icon element, on the kit's runtime; the icon package's copy brings
