@@ -54,4 +54,33 @@ export const DEEP_LINKS: DeepLinkTable = {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),
   },
+  EventRolesListPage: {
+    segment: 'event-roles-list',
+    load: () => import('../pages/event-roles-list/event-roles-list.page').then((m) => m.EventRolesListPage),
+  },
+  ParticipantsPage: {
+    segment: 'participants',
+    load: () => import('../pages/participants/participants.page').then((m) => m.ParticipantsPage),
+  },
+  ProfilePage: {
+    segment: 'profile',
+    load: () => import('../pages/profile/profile.page').then((m) => m.ProfilePage),
+  },
+  MemberSearchPage: {
+    segment: 'member-search',
+    load: () => import('../pages/member-search/member-search.page').then((m) => m.MemberSearchPage),
+  },
+  MemberProfilePage: {
+    segment: 'member-profile',
+    load: () => import('../pages/member-profile/member-profile.page').then((m) => m.MemberProfilePage),
+  },
+  CheckInPage: {
+    segment: 'check-in',
+    load: () => import('../pages/check-in/check-in.page').then((m) => m.CheckInPage),
+  },
+  CheckInUserProfilePage: {
+    segment: 'check-in-user-profile',
+    load: () =>
+      import('../pages/check-in-user-profile/check-in-user-profile.page').then((m) => m.CheckInUserProfilePage),
+  },
 };

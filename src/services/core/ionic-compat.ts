@@ -18,6 +18,8 @@ const ICONS: Record<string, string> = {
   'ios-person-outline': 'person-outline',
   'ios-settings-outline': 'settings-outline',
   'ios-chatbubbles-outline': 'chatbubbles-outline',
+  'ios-chatbubbles': 'chatbubbles',
+  'ios-arrow-forward-outline': 'chevron-forward-outline',
   'ios-notifications-outline': 'notifications-outline',
   'ios-globe-outline': 'globe-outline',
   'ios-log-out-outline': 'log-out-outline',

@@ -43,6 +43,26 @@ export function applyTokenChange<T extends Participant>(list: readonly T[], chan
   return list.map((p) => (sameId(p.userId, change.userId) ? { ...p, deviceToken: change.token ?? '' } : p));
 }
 
+/** Published by the chat service for every push-token change of a member. */
+export const TOKEN_CHANGED_FOR_PARTICIPANTS = 'chat:userDeviceTokenChangedForParticipantsPage';
+
+/** The parameters that open the chat with a person. */
+export interface ChatPageParams {
+  recipientId: Id;
+  recipientAvatar: string | null | undefined;
+  recipientPreferredName: string;
+  recipientHvfLicenseId: string | undefined;
+}
+
+export function chatPageParams(participant: Participant): ChatPageParams {
+  return {
+    recipientId: participant.userId,
+    recipientAvatar: participant.avatar,
+    recipientPreferredName: displayName(participant),
+    recipientHvfLicenseId: participant.hvfLicenseId,
+  };
+}
+
 /** "First Last", as the chat shows its partner. */
 export function displayName(person: Pick<Participant, 'preferredFirstName' | 'preferredLastName'>): string {
   return `${person.preferredFirstName ?? ''} ${person.preferredLastName ?? ''}`;
