@@ -37,6 +37,7 @@ export function createDoubleServer() {
   let faults = [];
   let log = [];
   const routes = routeModules.flatMap((module) => module.routes);
+  const controls = Object.assign({}, ...routeModules.map((module) => module.controls ?? {}));
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://double.invalid');
@@ -144,7 +145,7 @@ export function createDoubleServer() {
       case '/__test/state':
         return { sessions: state.sessions.size };
       default:
-        return { ok: false, error: 'Unknown control' };
+        return controls[path]?.(state, input) ?? { ok: false, error: 'Unknown control' };
     }
   }
 

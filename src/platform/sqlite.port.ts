@@ -12,9 +12,19 @@ export interface SqlResult {
   insertId?: number;
 }
 
+export interface SqlStatement {
+  sql: string;
+  params?: SqlValue[];
+}
+
 /** One open database file. */
 export interface SqlConnection {
   executeSql(statement: string, params?: SqlValue[]): Promise<SqlResult>;
+  /**
+   * Runs the statements as one transaction, with nothing of anyone else's in
+   * between: all of them are kept, or, when one fails, none.
+   */
+  executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]>;
 }
 
 export abstract class SqlitePort {
@@ -41,6 +51,23 @@ export class QueuedSqlConnection implements SqlConnection {
 
   executeSql(statement: string, params: SqlValue[] = []): Promise<SqlResult> {
     const result = this.tail.then(() => this.run(statement, params.map(normalise)));
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]> {
+    const result = this.tail.then(async () => {
+      await this.run('BEGIN', []);
+      try {
+        const results: SqlResult[] = [];
+        for (const { sql, params = [] } of statements) results.push(await this.run(sql, params.map(normalise)));
+        await this.run('COMMIT', []);
+        return results;
+      } catch (error) {
+        await this.run('ROLLBACK', []).catch(() => undefined);
+        throw error;
+      }
+    });
     this.tail = result.catch(() => undefined);
     return result;
   }
