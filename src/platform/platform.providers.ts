@@ -11,6 +11,8 @@ import { MlKitScanner } from './device/scanner.device';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
+import { CapacitorKeyboard, FirebasePushMessages } from './device/push-messages.device';
+import { KeyboardPort, PushMessagesPort } from './push-messages.port';
 import { SecureStorePort } from './secure-store.port';
 import { SqlitePort } from './sqlite.port';
 
@@ -24,6 +26,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: CapacitorCamera },
   { provide: ScannerPort, useClass: MlKitScanner },
   { provide: MapsLauncherPort, useClass: SystemMapsLauncher },
+  { provide: PushMessagesPort, useClass: FirebasePushMessages },
+  { provide: KeyboardPort, useClass: CapacitorKeyboard },
 ];
 
 /** The native shell delivers the hardware back button itself. */

@@ -25,6 +25,12 @@ export interface SqlConnection {
    * between: all of them are kept, or, when one fails, none.
    */
   executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]>;
+  /**
+   * Runs the work's statements as one transaction, with nothing of other callers in between:
+   * committed when the work succeeds, rolled back when it fails. The work must issue its
+   * statements through the handle it is given, never through the connection itself.
+   */
+  transaction<T>(work: (tx: Pick<SqlConnection, 'executeSql'>) => Promise<T>): Promise<T>;
 }
 
 export abstract class SqlitePort {
@@ -50,24 +56,36 @@ export class QueuedSqlConnection implements SqlConnection {
   constructor(private readonly run: (statement: string, params: SqlValue[]) => Promise<SqlResult>) {}
 
   executeSql(statement: string, params: SqlValue[] = []): Promise<SqlResult> {
-    const result = this.tail.then(() => this.run(statement, params.map(normalise)));
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.enqueue(() => this.run(statement, params.map(normalise)));
   }
 
   executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]> {
-    const result = this.tail.then(async () => {
-      await this.run('BEGIN', []);
+    return this.transaction(async (tx) => {
+      const results: SqlResult[] = [];
+      for (const { sql, params = [] } of statements) results.push(await tx.executeSql(sql, params));
+      return results;
+    });
+  }
+
+  transaction<T>(work: (tx: Pick<SqlConnection, 'executeSql'>) => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      const tx = {
+        executeSql: (statement: string, params: SqlValue[] = []) => this.run(statement, params.map(normalise)),
+      };
+      await this.run('BEGIN TRANSACTION', []);
       try {
-        const results: SqlResult[] = [];
-        for (const { sql, params = [] } of statements) results.push(await this.run(sql, params.map(normalise)));
+        const value = await work(tx);
         await this.run('COMMIT', []);
-        return results;
+        return value;
       } catch (error) {
         await this.run('ROLLBACK', []).catch(() => undefined);
         throw error;
       }
     });
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(job);
     this.tail = result.catch(() => undefined);
     return result;
   }
