@@ -56,33 +56,50 @@ function userPerson(data, user) {
   };
 }
 
-function eventParticipants(data, event, persons) {
+/** The event's roles with their sub-events and divisions: its tree, or bare roles without one. */
+function rolesOf(data, state, event) {
+  const tree = state.schedules?.get(String(event.id))?.tree;
+  if (tree) return (tree.children ?? []).filter((node) => node.nodeType === 'EventRole');
+  return data.roleNames.map((name, r) => ({ nodeId: event.id * 10 + r + 1, nameOfNode: name, children: [] }));
+}
+
+/** Where a person of a role takes part: sub-events for their sex first, divisions in turn. */
+function placeOf(role, person, i) {
+  const subevents = role.children ?? [];
+  const mine = subevents.filter(
+    (s) => !/\b(Women|Men)\b/.test(s.nameOfNode) || /\bWomen\b/.test(s.nameOfNode) === person.female,
+  );
+  const pool = mine.length ? mine : subevents;
+  const subevent = pool.length ? pool[i % pool.length] : null;
+  const divisions = subevent?.children ?? [];
+  const division = divisions.length ? divisions[Math.floor(i / pool.length) % divisions.length] : null;
+  return { subevent, division };
+}
+
+function eventParticipants(data, state, event, persons) {
   const counts = data.roleCounts[event.id] ?? data.roleCounts.default;
   const sampleUsers = Object.entries(data.sampleUsers[event.id] ?? {});
   const entries = [];
   let next = (event.id * 13) % POOL_SIZE;
-  data.roleNames.forEach((roleName, r) => {
-    const role = { id: event.id * 10 + r + 1, name: roleName };
-    const people = sampleUsers.filter(([, name]) => name === roleName).map(([id]) => persons.get(Number(id)));
-    while (people.length < counts[r]) people.push(persons.get(5000 + (next++ % POOL_SIZE)));
+  for (const node of rolesOf(data, state, event)) {
+    const role = { id: node.nodeId, name: node.nameOfNode };
+    const people = sampleUsers.filter(([, name]) => name === role.name).map(([id]) => persons.get(Number(id)));
+    while (people.length < (counts[role.name] ?? 0)) people.push(persons.get(5000 + (next++ % POOL_SIZE)));
     people.forEach((person, i) => {
-      const athlete = roleName === 'Athlete';
-      const subevent = data.subevents[i % data.subevents.length];
-      const division = subevent.divisions[person.female ? 1 : 0];
+      const { subevent, division } = placeOf(node, person, i);
       entries.push({
         entryId: event.id * 1000 + entries.length + 1,
         person,
         role,
-        subevent: athlete ? subevent : null,
-        division: athlete ? division : null,
+        subevent: subevent ? { id: subevent.nodeId, name: subevent.nameOfNode } : null,
+        division: division ? { id: division.nodeId, name: division.nameOfNode } : null,
       });
     });
-  });
+  }
   return entries;
 }
 
 export function seed(state) {
-  const data = loadJson(PEOPLE);
   const persons = new Map();
   for (let n = 0; n < POOL_SIZE; n++) persons.set(5000 + n, poolPerson(data, n));
   for (const user of state.users) persons.set(user.id, userPerson(data, user));
@@ -95,7 +112,7 @@ export function seed(state) {
   for (const event of state.events) {
     if (!isPublic(event) || data.noRoles.includes(event.id)) continue;
     const labels = data.noLabels.includes(event.id) ? [] : (data.labels[event.id] ?? data.labels.default);
-    state.people.set(event.id, { entries: eventParticipants(data, event, persons), labels });
+    state.people.set(event.id, { entries: eventParticipants(data, state, event, persons), labels });
   }
   // Check-ins so far, by event, label and entry; some people are already in.
   state.checkIns = new Map();
@@ -230,6 +247,8 @@ function memberRecord(ctx, person) {
   };
 }
 
+const data = loadJson(PEOPLE);
+
 export const routes = [
   {
     method: 'GET',
@@ -238,8 +257,10 @@ export const routes = [
       const event = eventOf(ctx);
       if (!event) return refused(404, 'No such event');
       if (!isPublic(event)) return refused(403, 'Registrations are private');
-      const entries = ctx.state.people.get(event.id)?.entries ?? [];
-      const roles = [...new Map(entries.map((entry) => [entry.role.id, entry.role])).values()];
+      // Every role of the event's tree, also one nobody has registered for yet.
+      const roles = data.noRoles.includes(event.id)
+        ? []
+        : rolesOf(data, ctx.state, event).map((node) => ({ id: node.nodeId, name: node.nameOfNode }));
       return { data: { guiDetails: { roleList: roles } } };
     },
   },

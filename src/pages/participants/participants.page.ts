@@ -33,9 +33,12 @@ import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
+import { CHAT_TOPICS } from '../../services/messaging/chat-data';
+import { ChatProvider } from '../../services/messaging/chat.provider';
+import { SelectedNode } from '../../services/schedule/event-hierarchy.provider';
+import { CLEAR_FILTER_TOPIC, LeafSelectionComponent } from '../../components/leaf-selection/leaf-selection.component';
 import {
   ChatIcon,
-  TOKEN_CHANGED_FOR_PARTICIPANTS,
   TokenChange,
   applyTokenChange,
   chatIconOf,
@@ -55,13 +58,6 @@ import { fetchUntilFilled } from '../events/fill-screen';
 defineSearchbar();
 
 export const NOT_ACTIVATED = 'Member has not activated chat please ask him/her to install app and login.';
-export const CLEAR_FILTER_TOPIC = 'functionCall:clear';
-
-/** One node chosen in the hierarchy filter. */
-export interface SelectedNode {
-  nodeType: string;
-  nodeId: number;
-}
 
 interface Criteria {
   nodeId: number | string;
@@ -91,12 +87,14 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
+    LeafSelectionComponent,
   ],
   // ion-searchbar: the kit's element as it is (above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ParticipantsPage implements OnInit {
   private readonly participantsProvider = inject(ParticipantsProvider);
+  private readonly chatProvider = inject(ChatProvider);
   private readonly loginProvider = inject(LoginProvider);
   private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
@@ -138,7 +136,7 @@ export class ParticipantsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const stop = this.bus.subscribe(TOKEN_CHANGED_FOR_PARTICIPANTS, (change) =>
+    const stop = this.bus.subscribe(CHAT_TOPICS.USER_TOKEN_CHANGED_EVENT_PARTICIPANTS_PAGE, (change) =>
       this.takeTokenChange(change as TokenChange),
     );
     this.destroyRef.onDestroy(stop);
@@ -243,6 +241,7 @@ export class ParticipantsPage implements OnInit {
 
   /** Everyone listed becomes a chat partner with the server, whoever is looking. */
   private registered(participants: Participant[]): Participant[] {
+    for (const participant of participants) this.chatProvider.saveChatPair(participant.userId);
     return participants;
   }
 

@@ -10,12 +10,9 @@ import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provid
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { Participant } from '../../services/people/participants.provider';
-import {
-  TOKEN_CHANGED_FOR_PARTICIPANTS,
-  TokenChange,
-  chatPageParams,
-  sameId,
-} from '../../services/people/people-rules';
+import { TokenChange, chatPageParams, sameId } from '../../services/people/people-rules';
+import { BlockParticipantProvider } from '../../services/messaging/block-participant.provider';
+import { CHAT_TOPICS, isBlocked } from '../../services/messaging/chat-data';
 import { InstagramMedia, InstagramProvider } from '../../services/profile/instagram.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 
@@ -52,6 +49,7 @@ function present(rows: DetailRow[]): DetailRow[] {
 export class ProfilePage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly instagramProvider = inject(InstagramProvider);
+  private readonly blockParticipantProvider = inject(BlockParticipantProvider);
   private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
   private readonly bus = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
@@ -100,7 +98,7 @@ export class ProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.person.set(this.participant());
-    const stop = this.bus.subscribe(TOKEN_CHANGED_FOR_PARTICIPANTS, (change) =>
+    const stop = this.bus.subscribe(CHAT_TOPICS.USER_TOKEN_CHANGED_EVENT_PARTICIPANTS_PAGE, (change) =>
       this.takeTokenChange(change as TokenChange),
     );
     this.destroyRef.onDestroy(stop);
@@ -118,6 +116,9 @@ export class ProfilePage implements OnInit {
     }
     if (!person || sessionUserId === undefined) return;
     this.blockingUser.set(sessionUserId);
+    void this.blockParticipantProvider
+      .getBlockedUser(person.userId, sessionUserId)
+      .then((answer) => this.showChatButton.set(isBlocked(answer)));
     void this.loadMedia(person.userId);
   }
 

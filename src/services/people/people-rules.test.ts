@@ -6,7 +6,6 @@ import {
   checkInEntry,
   firstAdminOrganisation,
   isAnyAdministrator,
-  isBlocked,
   takeCheckInState,
   withPicture,
 } from './people-rules';
@@ -49,15 +48,6 @@ describe('people rules', () => {
     expect(isAnyAdministrator(record)).toBe(admin);
     expect(firstAdminOrganisation(record)).toBe(org);
   });
-
-  it.each([
-    [1, true],
-    ['1', true],
-    [true, true],
-    [0, false],
-    [false, false],
-    [undefined, false],
-  ])('block answer %s', (answer, blocked) => expect(isBlocked(answer)).toBe(blocked));
 
   it('builds a check-in entry in the server order', () => {
     const entry = checkInEntry({ entryId: 7, userId: 5001, comment: 'x' }, undefined, 'late', true);

@@ -1,3 +1,4 @@
+import type { ChatPageParams } from '../messaging/chat-data';
 import type { LoggedInUser } from '../session/login.provider';
 import type { CheckInEntry, CheckInUserDetails, Id } from './event-check-in.provider';
 import type { Participant } from './participants.provider';
@@ -43,21 +44,10 @@ export function applyTokenChange<T extends Participant>(list: readonly T[], chan
   return list.map((p) => (sameId(p.userId, change.userId) ? { ...p, deviceToken: change.token ?? '' } : p));
 }
 
-/** Published by the chat service for every push-token change of a member. */
-export const TOKEN_CHANGED_FOR_PARTICIPANTS = 'chat:userDeviceTokenChangedForParticipantsPage';
-
-/** The parameters that open the chat with a person. */
-export interface ChatPageParams {
-  recipientId: Id;
-  recipientAvatar: string | null | undefined;
-  recipientPreferredName: string;
-  recipientHvfLicenseId: string | undefined;
-}
-
 export function chatPageParams(participant: Participant): ChatPageParams {
   return {
     recipientId: participant.userId,
-    recipientAvatar: participant.avatar,
+    recipientAvatar: participant.avatar ?? undefined,
     recipientPreferredName: displayName(participant),
     recipientHvfLicenseId: participant.hvfLicenseId,
   };
@@ -77,11 +67,6 @@ export function isAnyAdministrator(user: LoggedInUser | null | undefined): boole
 /** The first organisation the user administers. */
 export function firstAdminOrganisation(user: LoggedInUser | null | undefined): Id | undefined {
   return user?.adminOrganizationList?.[0]?.id;
-}
-
-/** 1, "1" and true count as blocked. */
-export function isBlocked(blockedUserResponse: unknown): boolean {
-  return blockedUserResponse === true || sameId(blockedUserResponse, 1);
 }
 
 /** The entry that stores a person's state: the check-in record known on the screen is sent back. */
