@@ -167,18 +167,18 @@ describe('event list', () => {
     expect(await loaderEnabled(page)).toBe(false);
   });
 
-  it('keeps a failed next page loading, without asking again', async () => {
+  it('after a failed next page, the next scroll asks for the same page again', async () => {
     const { page } = app;
     await openEventsAsVisitor(page);
     await double.fail(LIST, 'status', { status: 503, times: 1 });
     await scrollToEnd(page);
     await waitForToast(page, 'Could not fetch events, please try again');
     await expect(cards(page)).toHaveCount(10);
-    const asked = (await queries()).length;
+    await expect(screen(page, 'page-events').locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
+    const failed = (await queries()).at(-1);
     await scrollToEnd(page);
-    await page.waitForTimeout(400);
-    expect(await queries()).toHaveLength(asked);
-    await expect(screen(page, 'page-events').locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(20);
+    expect((await queries()).at(-1)).toBe(failed);
   });
 
   it('opens an event by its card', async () => {
