@@ -107,6 +107,11 @@ export function createDoubleServer() {
     };
     try {
       const answer = await route.handle(ctx);
+      if (answer && answer.stream) {
+        // A long-lived answer (an event stream): the route writes to it as long as it stays open.
+        answer.stream(req, res);
+        return;
+      }
       if (answer && answer.raw) {
         res.writeHead(200, { 'content-type': answer.type, ...ctx.headers });
         res.end(answer.raw);
@@ -145,6 +150,10 @@ export function createDoubleServer() {
       case '/__test/state':
         return { sessions: state.sessions.size };
       default:
+        for (const module of routeModules) {
+          const answer = module.testControl?.(path, input, state);
+          if (answer !== undefined) return answer;
+        }
         return controls[path]?.(state, input) ?? { ok: false, error: 'Unknown control' };
     }
   }

@@ -103,10 +103,26 @@ export function seed(state) {
   const persons = new Map();
   for (let n = 0; n < POOL_SIZE; n++) persons.set(5000 + n, poolPerson(data, n));
   for (const user of state.users) persons.set(user.id, userPerson(data, user));
-  // Push tokens of those who activated chat: every third person and Jonas.
-  state.pushTokens = new Map(
-    [...persons.keys()].filter((id) => id % 3 === 0 || id === 1002).map((id) => [id, `fcm-${id}`]),
-  );
+  // Push tokens of those who activated chat (every third person), kept with the chat's own.
+  const tokens = state.messaging?.tokens ?? new Map();
+  for (const id of persons.keys()) if (id % 3 === 0 && !tokens.has(String(id))) tokens.set(String(id), `fcm-${id}`);
+  state.pushTokens = tokens;
+  // The chat knows every person of the pool, as the platform knows its members.
+  const members = state.messaging?.members;
+  for (const person of persons.values()) {
+    if (!members || members.some((m) => String(m.id) === String(person.userId))) continue;
+    members.push({
+      id: person.userId,
+      hvfLicenseId: person.licenseId,
+      preferredFirstName: person.firstName,
+      preferredLastName: person.lastName,
+      profilePicture: person.avatar,
+    });
+  }
+  // Blocks of the sample data, in the chat's own list.
+  for (const [blocking, blocked] of data.blocks) {
+    state.messaging?.blocks.push({ blocking: String(blocking), blocked: String(blocked), timestamp: Date.now() });
+  }
   state.persons = persons;
   state.people = new Map();
   for (const event of state.events) {
@@ -169,7 +185,7 @@ function participantRecord(ctx, entry) {
     role: entry.role.name,
     subeventName: entry.subevent?.name ?? '',
     divisionName: entry.division?.name ?? '',
-    deviceToken: ctx.state.pushTokens.get(person.userId) ?? '',
+    deviceToken: ctx.state.pushTokens.get(String(person.userId)) ?? '',
   };
 }
 

@@ -50,6 +50,10 @@ export const DEEP_LINKS: DeepLinkTable = {
     segment: 'event-menu',
     load: () => import('../pages/event-menu/event-menu.page').then((m) => m.EventMenuPage),
   },
+  ChatPage: {
+    segment: 'chat',
+    load: () => import('../pages/chat/chat.page').then((m) => m.ChatPage),
+  },
   UserDashboardPage: {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),

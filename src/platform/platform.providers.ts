@@ -11,8 +11,7 @@ import { MlKitScanner } from './device/scanner.device';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
-import { CapacitorKeyboard, FirebasePushMessages } from './device/push-messages.device';
-import { KeyboardPort, PushMessagesPort } from './push-messages.port';
+import { PUSH_PLATFORM } from './push-platform';
 import { SecureStorePort } from './secure-store.port';
 import { SqlitePort } from './sqlite.port';
 
@@ -26,8 +25,11 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: CapacitorCamera },
   { provide: ScannerPort, useClass: MlKitScanner },
   { provide: MapsLauncherPort, useClass: SystemMapsLauncher },
-  { provide: PushMessagesPort, useClass: FirebasePushMessages },
-  { provide: KeyboardPort, useClass: CapacitorKeyboard },
+  // Loaded with the chat's code, not at start-up.
+  {
+    provide: PUSH_PLATFORM,
+    useValue: () => import('./device/push-messages.device').then((m) => m.PUSH_PLATFORM_CLASSES),
+  },
 ];
 
 /** The native shell delivers the hardware back button itself. */

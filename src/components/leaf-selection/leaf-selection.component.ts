@@ -10,7 +10,6 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { TitleCasePipe } from '@angular/common';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -47,6 +46,14 @@ export function compareNodes(a: HierarchyNode | null | undefined, b: HierarchyNo
   return !!a && !!b && a.nodeId !== null && b.nodeId !== null && String(a.nodeId) === String(b.nodeId);
 }
 
+/**
+ * First letter of each word in capitals. Not the framework's pipe: its module would
+ * join the start-up code once a lazy screen uses it.
+ */
+export function titleCase(text: string): string {
+  return text.replace(/\S+/g, (word) => word[0].toUpperCase() + word.slice(1).toLowerCase());
+}
+
 /** The chosen path as the host sees it: every stack entry with a node type, root excluded. */
 export function selectionOf(stack: readonly HierarchyNode[]): SelectedNode[] {
   return stack
@@ -63,7 +70,7 @@ export function selectionOf(stack: readonly HierarchyNode[]): SelectedNode[] {
   templateUrl: './leaf-selection.component.html',
   styleUrl: './leaf-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, TitleCasePipe],
+  imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LeafSelectionComponent implements OnInit {
@@ -82,6 +89,7 @@ export class LeafSelectionComponent implements OnInit {
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly compareNodes = compareNodes;
+  protected readonly titleCase = titleCase;
   protected readonly levels = computed<Level[]>(() => {
     const stack = this.selectedNodeStack();
     const levels: Level[] = [];

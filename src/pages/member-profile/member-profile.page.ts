@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
@@ -20,7 +19,6 @@ import { Member } from '../../services/people/participants.provider';
     IonList,
     IonItem,
     IonLabel,
-    UpperCasePipe,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
@@ -29,6 +27,7 @@ import { Member } from '../../services/people/participants.provider';
 export class MemberProfilePage {
   readonly member = input<Member | undefined>(undefined);
 
+  protected readonly upperName = computed(() => (this.member()?.name ?? '').toUpperCase());
   protected readonly headerOptions: HeaderOptions = { title: 'Member Profile', subTitle: '', color: '' };
   protected readonly rows = computed(() => {
     const m = this.member();

@@ -1,5 +1,4 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,16 +20,7 @@ defineSearchbar();
   styleUrl: './member-search.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    UpperCasePipe,
-    TranslatePipe,
-    DefaultHeaderComponent,
-    DefaultFooterComponent,
-  ],
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
   // ion-searchbar: the kit's element as it is (above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -73,6 +63,11 @@ export class MemberSearchPage {
       })
       // The server refused the search: the previous list stays.
       .catch(() => console.error('Member search refused by the server'));
+  }
+
+  /** Names in capitals, without the framework's pipe (whose module would join the start-up code). */
+  protected upper(text: string | undefined): string {
+    return (text ?? '').toUpperCase();
   }
 
   showProfile(member: Member): void {

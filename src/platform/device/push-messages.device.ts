@@ -52,3 +52,6 @@ export class CapacitorKeyboard extends KeyboardPort {
     };
   }
 }
+
+/** What the build provides for the ports (see push-platform.ts). */
+export const PUSH_PLATFORM_CLASSES = { push: FirebasePushMessages, keyboard: CapacitorKeyboard };

@@ -57,3 +57,6 @@ export class FocusKeyboard extends KeyboardPort {
     return () => this.document.removeEventListener('focusin', listener);
   }
 }
+
+/** What the build provides for the ports (see push-platform.ts). */
+export const PUSH_PLATFORM_CLASSES = { push: RelayPushMessages, keyboard: FocusKeyboard };

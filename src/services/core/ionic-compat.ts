@@ -28,6 +28,7 @@ const ICONS: Record<string, string> = {
   'ios-create-outline': 'create-outline',
   'ios-lock-outline': 'lock-closed-outline',
   'ios-arrow-round-back-outline': 'arrow-back-outline',
+  'ios-arrow-round-down-outline': 'arrow-down-outline',
   'ios-paper-outline': 'newspaper-outline',
   'ios-contacts-outline': 'people-outline',
   'ios-flag-outline': 'flag-outline',
