@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { busyOverlay } from './events-support';
 import type { Page } from 'playwright-core';
-import { OPEN, on, openEventMenu, openRole, rowTexts, rowsSettled, search } from './people-support';
+import {
+  OPEN,
+  on,
+  openEventMenu,
+  openRole,
+  pushTokenChange,
+  queries,
+  rowTexts,
+  rowsSettled,
+  search,
+} from './people-support';
 import { CLUB_ADMIN, MEMBER, useApp } from './support';
 
 function chatDisabled(page: Page): Promise<boolean> {
@@ -47,6 +57,29 @@ describe('participant profile', () => {
     await page.waitForTimeout(300);
     await expect(profile.locator('instagram-media-card')).toHaveCount(0);
     await expect(busyOverlay(page)).toBeHidden();
+  });
+
+  it('greys Chat for a person the user has blocked, whatever the token', async () => {
+    const { page } = app;
+    // Maria has blocked Eva (HVF-2009-0005), who has a push token.
+    await openProfileOf('HVF-2009-0005');
+    const chat = on(page, 'page-profile').locator('.chat-button');
+    await on(page, 'page-profile').locator('.chat-blocked').waitFor();
+    expect(await chat.count()).toBe(1);
+    await chat.click();
+    await page.waitForTimeout(300);
+    await expect(on(page, 'page-chat')).toHaveCount(0);
+    expect((await queries('/getBlockedUser')).at(-1)).toEqual({ blocked_user: '5004', blocking_user: '1001' });
+  });
+
+  it('enables Chat when a token change for the person is pushed while the profile is open', async () => {
+    const { page } = app;
+    await openProfileOf('HVF-2007-0003');
+    await expect.poll(() => chatDisabled(page)).toBe(true);
+    await pushTokenChange(page, 5002, 'fcm-5002-new');
+    await expect.poll(() => chatDisabled(page)).toBe(false);
+    await on(page, 'page-profile').locator('.chat-button').click();
+    await on(page, 'page-chat').waitFor();
   });
 
   it('offers no Chat on the own profile, nor to visitors', async () => {

@@ -8,6 +8,7 @@ import {
   openEventMenu,
   openRole,
   openTile,
+  pushTokenChange,
   queries,
   rowTexts,
   rowsSettled,
@@ -18,6 +19,14 @@ import { CLUB_ADMIN, double, toastTexts, useApp, waitForToast } from './support'
 
 const NOT_ACTIVATED = 'Member has not activated chat please ask him/her to install app and login.';
 const ROW = '.participant';
+
+interface Participant {
+  userId: number;
+  hvfLicenseId: string;
+  preferredFirstName: string;
+  preferredLastName: string;
+  deviceToken: string;
+}
 
 describe('participants', () => {
   const app = useApp();
@@ -128,6 +137,25 @@ describe('participants', () => {
     expect(
       pairs.filter((entry) => (entry.body as { addChatPair?: unknown })?.addChatPair).length,
     ).toBeGreaterThanOrEqual(10);
+  });
+
+  it('opens the chat for those with a token, and follows a token change pushed while it is open', async () => {
+    const { page, context } = app;
+    await openEventMenu(page, context, OPEN, CLUB_ADMIN);
+    await openRole(page, 'Athlete');
+    const listed = await serverGet<{ data: { participantList: Participant[] } }>(
+      `/events/getEventParticipant?pageNo=0&itemsPerPage=10&eventId=${OPEN}&nodeId=${ATHLETE_ROLE}&nodeLevel=EventRole`,
+    );
+    const without = listed.data.participantList.find((p) => !p.deviceToken && p.userId !== 1002)!;
+    const row = on(page, 'page-participants').locator(ROW).filter({ hasText: without.hvfLicenseId });
+    await expect(row.locator('.chat-inactive')).toHaveCount(1);
+    await pushTokenChange(page, without.userId, 'fcm-renewed');
+    await expect(row.locator('.chat-active')).toHaveCount(1);
+    await row.locator('.chat-active').click();
+    await on(page, 'page-chat').waitFor();
+    await expect(
+      on(page, 'page-chat').getByText(`${without.preferredFirstName} ${without.preferredLastName}`).first(),
+    ).toBeVisible();
   });
 
   it('shows visitors no chat icon, and a private event only its notice', async () => {

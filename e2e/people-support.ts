@@ -118,3 +118,18 @@ export async function choose(page: Page, select: Locator, text: string): Promise
   await popover.locator('ion-radio').getByText(text, { exact: true }).click();
   await popover.waitFor({ state: 'detached' });
 }
+
+/** The push token of the simulated phone, once it listens to the relay. */
+export async function phoneToken(page: Page): Promise<string> {
+  const handle = await page.waitForFunction(() => localStorage.getItem('simulated-push-token'));
+  return (await handle.jsonValue()) as string;
+}
+
+/** The relay pushes a token change of a member to this phone. */
+export async function pushTokenChange(page: Page, userId: number, token: string): Promise<void> {
+  const answer = await double.control('push', {
+    token: await phoneToken(page),
+    data: { type: 'tokenChange', userId, token },
+  });
+  expect(answer.delivered).toBe(true);
+}
