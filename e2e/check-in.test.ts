@@ -162,6 +162,27 @@ describe('check-in', () => {
     expect(await checkedIn(page)).not.toContain('Björn Moberg');
   });
 
+  it('a check-in under another label chosen on the person screen leaves the list of its own label as it was', async () => {
+    const { page, context } = app;
+    await openCheckIn(page, context);
+    await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
+    const person = on(page, 'page-check-in-user-profile');
+    await person.waitFor();
+    await expect(busyOverlay(page)).toBeHidden();
+    await choose(page, person.locator('ion-select.label-select'), 'Weigh-in');
+    await expect.poll(async () => (await queries('/events/getUserCheckInDetails')).at(-1)?.labelId).toBe('2');
+    await person.locator('.check-in-button').click();
+    await waitForToast(page, 'Updated check in status successfully.');
+    expect(((await double.log('/events/userCheckIn')).at(-1)!.body as { labelId: string }).labelId).toBe('2');
+    await pressBack(page);
+    await on(page, 'page-check-in').waitFor();
+    await page.waitForTimeout(300);
+    expect(await checkedIn(page)).not.toContain('Björn Moberg');
+    await choose(page, on(page, 'page-check-in').locator('ion-select.label-select'), 'Weigh-in');
+    await rowsSettled(page, 'page-check-in', ROW);
+    await expect.poll(() => checkedIn(page)).toContain('Björn Moberg');
+  });
+
   it('a failing check-in keeps the state and says so', async () => {
     const { page, context } = app;
     await openCheckIn(page, context);

@@ -19,6 +19,8 @@ import { CLUB_ADMIN, double, toastTexts, useApp, waitForToast } from './support'
 
 const NOT_ACTIVATED = 'Member has not activated chat please ask him/her to install app and login.';
 const ROW = '.participant';
+/** Summer Camp Søndermark: participants counted, registrations not public. */
+const PRIVATE_CAMP = 2004;
 
 interface Participant {
   userId: number;
@@ -166,5 +168,14 @@ describe('participants', () => {
     // A coach's list has no filter toggle, though the event is a tournament.
     await expect(on(page, 'page-participants').locator('.filter-button')).toHaveCount(0);
     await expect(on(page, 'page-participants').locator('ion-searchbar')).toHaveCount(1);
+
+    // A camp keeps its registrations private: its notice, no request, no overlay left.
+    await openEventMenu(page, context, PRIVATE_CAMP, null);
+    await openTile(page, 'showEventParticipantRoles', 'page-event-roles-list');
+    await expect(on(page, 'page-event-roles-list').locator('.private-registrations')).toHaveText(
+      'Event registrations are private.',
+    );
+    await expect(busyOverlay(page)).toBeHidden();
+    expect((await queries('/events/roleList')).map((q) => q.eventId)).toEqual([String(OPEN)]);
   });
 });

@@ -117,7 +117,7 @@ export class CheckInUserProfilePage implements OnInit {
 
   /** Called by the screen stack whenever this screen is about to be left. */
   ionViewWillLeave(): void {
-    void this.callback()?.(this.person());
+    void this.callback()?.(this.person(), this.label());
   }
 
   async getIndividualsCheckInDetails(): Promise<void> {

@@ -43,7 +43,7 @@ import {
   EventCheckInProvider,
   Id,
 } from '../../services/people/event-check-in.provider';
-import { takeCheckInState, withPicture } from '../../services/people/people-rules';
+import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
 import { fetchUntilFilled } from '../events/fill-screen';
 
 defineSearchbar();
@@ -53,8 +53,11 @@ defineSelectOption();
 export const SCAN_INVALID = 'Cannot find user, please try again a';
 export const LOOKUP_FAILED = 'Something went wrong, please try again';
 
-/** What the person screen reports when it is left: the person as it last held them. */
-export type CheckInCallback = (person: CheckInUserDetails | null | undefined) => Promise<void>;
+/** What the person screen reports when it is left: the person as it last held them, and for which label. */
+export type CheckInCallback = (
+  person: CheckInUserDetails | null | undefined,
+  labelId: Id | null | undefined,
+) => Promise<void>;
 
 /** The registered people of an event by check-in label, for the event's staff. */
 @Component({
@@ -175,8 +178,11 @@ export class CheckInPage implements OnInit {
   }
 
   showUserProfile(participant: CheckInUserDetails): void {
-    const callback: CheckInCallback = (person) => {
-      if (this.open) this.list.entries.update((list) => takeCheckInState(list, person));
+    const callback: CheckInCallback = (person, labelId) => {
+      // A state under another label is not this list's to show.
+      if (this.open && sameLabel(labelId, this.labelId())) {
+        this.list.entries.update((list) => takeCheckInState(list, person));
+      }
       return Promise.resolve();
     };
     void this.stack.push('CheckInUserProfilePage', {

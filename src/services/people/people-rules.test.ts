@@ -3,9 +3,11 @@ import {
   DEFAULT_PERSON_PICTURE,
   applyTokenChange,
   chatIconOf,
+  chatPageParams,
   checkInEntry,
   firstAdminOrganisation,
   isAnyAdministrator,
+  sameLabel,
   takeCheckInState,
   withPicture,
 } from './people-rules';
@@ -71,5 +73,30 @@ describe('people rules', () => {
     ]);
     expect(takeCheckInState(list, { entryId: '7', userId: 1, isCheckedIn: true })).toBe(list);
     expect(takeCheckInState(list, null)).toBe(list);
+  });
+
+  it.each([
+    [1, '1', true],
+    [null, undefined, true],
+    [null, '', true],
+    [2, '1', false],
+    [null, 1, false],
+  ])('label %s and %s are the same: %s', (a, b, same) => expect(sameLabel(a, b)).toBe(same));
+
+  it('opens the chat with the name joined by one blank', () => {
+    expect(
+      chatPageParams({
+        userId: 5,
+        avatar: 'a.png',
+        preferredFirstName: 'Eva',
+        preferredLastName: 'Wik',
+        hvfLicenseId: 'L',
+      }),
+    ).toEqual({
+      recipientId: 5,
+      recipientAvatar: 'a.png',
+      recipientPreferredName: 'Eva Wik',
+      recipientHvfLicenseId: 'L',
+    });
   });
 });

@@ -94,6 +94,12 @@ export function takeCheckInState(
   return list.map((p) => (p.entryId === person.entryId ? { ...p, isCheckedIn: person.isCheckedIn } : p));
 }
 
+/** Two label ids name the same label; no label is the same as no label. */
+export function sameLabel(a: Id | null | undefined, b: Id | null | undefined): boolean {
+  const text = (id: Id | null | undefined) => (id === null || id === undefined ? '' : String(id));
+  return text(a) === text(b);
+}
+
 /** The new check-in record of a person from a store's answer, keyed by the entry id's text. */
 export function newCheckInId(data: Record<string, Id | null> | null | undefined, entryId: Id): Id | null | undefined {
   return data?.[String(entryId)];
