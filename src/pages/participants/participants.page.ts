@@ -18,9 +18,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
 } from '@ionic/angular';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -77,9 +74,6 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     IonIcon,
     IonButton,
     IonInfiniteScroll,
