@@ -2,7 +2,7 @@
 // appending page 1, in the app the bench has built. The open championships' athletes (320 in the
 // sample data) are the role; the event menu opens by its deep link. Both times are measured in one
 // run, from the loader's event to the new page's last row being laid out.
-/* global document, performance, requestAnimationFrame, MutationObserver, setInterval, clearInterval */
+/* global document, requestAnimationFrame, MutationObserver, setInterval, clearInterval */
 
 const EVENT_ID = 2101;
 const ROLE = 'Athlete';

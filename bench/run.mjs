@@ -504,6 +504,7 @@ async function main() {
     console.log(`Uncaught page errors during the bench (${errors.length}): ${unique.slice(0, 5).join(' | ')}`);
   }
   for (const line of missed) console.log(line);
+  results.schedule = await (await import('./schedule.mjs')).benchSchedule({ ports: PORTS, reps: REPS });
   results.missed = missed;
   results.seconds = Math.round((Date.now() - started) / 1000);
   mkdirSync(OUT, { recursive: true });

@@ -66,7 +66,8 @@ export function createDoubleServer() {
     });
 
     const fault = takeFault(req.method, url.pathname);
-    if (fault) return applyFault(fault, res);
+    if (fault?.mode === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+    else if (fault) return applyFault(fault, res);
 
     if (req.method === 'GET' && serveStatic(url.pathname, res)) return;
 
@@ -133,13 +134,15 @@ export function createDoubleServer() {
         log = [];
         return { ok: true };
       case '/__test/fail':
-        // mode: "status" (with status), "empty", "non-json" or "hang"; times: how many requests (default all)
+        // mode: "status" (with status), "empty", "non-json", "hang" or "delay" (the answer comes
+        // `ms` later); times: how many requests (default all)
         faults.push({
           method: input.method ?? null,
           path: input.path,
           mode: input.mode ?? 'status',
           status: input.status ?? 500,
           times: input.times ?? Infinity,
+          ms: input.ms ?? 1000,
         });
         return { ok: true };
       case '/__test/heal':

@@ -282,13 +282,17 @@ function matchResults(ctx) {
   const all = (schedule?.matches ?? []).filter((m) => divisionId === undefined || String(m.divisionId) === divisionId);
   const pageNo = Math.max(1, numberOf(ctx.query.pageNo, 1));
   const pageSize = numberOf(ctx.query.pageSize, 10);
-  const results = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(({ divisionId: _d, ...m }) => ({
-    ...m,
-    player1profilePicId:
-      typeof m.player1profilePicId === 'string' ? absolute(ctx, m.player1profilePicId) : m.player1profilePicId,
-    player2profilePicId:
-      typeof m.player2profilePicId === 'string' ? absolute(ctx, m.player2profilePicId) : m.player2profilePicId,
-  }));
+  const results = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((stored) => {
+    const m = { ...stored };
+    delete m.divisionId;
+    return {
+      ...m,
+      player1profilePicId:
+        typeof m.player1profilePicId === 'string' ? absolute(ctx, m.player1profilePicId) : m.player1profilePicId,
+      player2profilePicId:
+        typeof m.player2profilePicId === 'string' ? absolute(ctx, m.player2profilePicId) : m.player2profilePicId,
+    };
+  });
   return { totalRecords: all.length, results };
 }
 
@@ -320,7 +324,8 @@ export const routes = [
  * Test controls. "/__test/schedule/matches": { eventId, add } puts `add` new results
  * at the top of the event's list (as results come in during the day).
  * "/__test/schedule/tree": { eventId, rename: { nodeId, name } } or { eventId,
- * addDivision: { subeventId, name } } changes the event's tree.
+ * addDivision: { subeventId, name } } changes the event's tree. "/__test/schedule/sessions":
+ * { eventId, count } gives the event that many sessions.
  */
 export const controls = {
   '/__test/schedule/matches'(state, input) {
@@ -331,6 +336,24 @@ export const controls = {
       fresh.push(match(schedule.event, schedule.divisions, schedule.trees, schedule.added++));
     schedule.matches.unshift(...fresh.reverse());
     return { ok: true, total: schedule.matches.length };
+  },
+  /** { eventId, count }: the event gets `count` sessions over its days instead of its own. */
+  '/__test/schedule/sessions'(state, input) {
+    const schedule = state.schedules.get(String(input.eventId));
+    if (!schedule) return { ok: false, error: 'No such event' };
+    const days = Math.max(1, schedule.event.days ?? 1);
+    const halls = schedule.trees.halls;
+    schedule.sessions = Array.from({ length: input.count ?? 0 }, (_, i) => {
+      const start = at(schedule.event, i % days, 7 * 60 + ((i * 7) % (16 * 60)));
+      return {
+        name: `Session ${i + 1}`,
+        location: halls[i % halls.length],
+        startDate: start,
+        endDate: start + 45 * 60,
+        description: `Session ${i + 1} of ${schedule.event.name}.`,
+      };
+    });
+    return { ok: true };
   },
   '/__test/schedule/tree'(state, input) {
     const schedule = state.schedules.get(String(input.eventId));

@@ -87,4 +87,32 @@ export const DEEP_LINKS: DeepLinkTable = {
     load: () =>
       import('../pages/check-in-user-profile/check-in-user-profile.page').then((m) => m.CheckInUserProfilePage),
   },
+  SchedulePage: {
+    segment: 'schedule',
+    load: () => import('../pages/schedule/schedule.page').then((m) => m.SchedulePage),
+  },
+  DayViewPage: {
+    segment: 'day-view',
+    load: () => import('../pages/day-view/day-view.page').then((m) => m.DayViewPage),
+  },
+  ScheduleDivisionsPage: {
+    segment: 'schedule-divisions',
+    load: () => import('../pages/schedule-divisions/schedule-divisions.page').then((m) => m.ScheduleDivisionsPage),
+  },
+  SessionDetailsPage: {
+    segment: 'session-details',
+    load: () => import('../pages/session-details/session-details.page').then((m) => m.SessionDetailsPage),
+  },
+  ScheduleDetailsPage: {
+    segment: 'schedule-details',
+    load: () => import('../pages/schedule-details/schedule-details.page').then((m) => m.ScheduleDetailsPage),
+  },
+  FavoritesPage: {
+    segment: 'favorites',
+    load: () => import('../pages/favorites/favorites.page').then((m) => m.FavoritesPage),
+  },
+  MatchResultsPage: {
+    segment: 'match-results',
+    load: () => import('../pages/match-results/match-results.page').then((m) => m.MatchResultsPage),
+  },
 };

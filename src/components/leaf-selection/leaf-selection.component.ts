@@ -4,6 +4,8 @@ import {
   Component,
   DestroyRef,
   OnInit,
+  Pipe,
+  PipeTransform,
   computed,
   inject,
   input,
@@ -41,17 +43,21 @@ interface Level {
   chosen: HierarchyNode | undefined;
 }
 
+/** The first letter of each word in upper case, the rest as it is ("sub event" to "Sub Event"). */
+export function capitalizeWords(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+@Pipe({ name: 'wordCapitals' })
+export class WordCapitalsPipe implements PipeTransform {
+  transform(text: string | null | undefined): string {
+    return capitalizeWords(text ?? '');
+  }
+}
+
 /** A number and its decimal text are the same id. */
 export function compareNodes(a: HierarchyNode | null | undefined, b: HierarchyNode | null | undefined): boolean {
   return !!a && !!b && a.nodeId !== null && b.nodeId !== null && String(a.nodeId) === String(b.nodeId);
-}
-
-/**
- * First letter of each word in capitals. Not the framework's pipe: its module would
- * join the start-up code once a lazy screen uses it.
- */
-export function titleCase(text: string): string {
-  return text.replace(/\S+/g, (word) => word[0].toUpperCase() + word.slice(1).toLowerCase());
 }
 
 /** The chosen path as the host sees it: every stack entry with a node type, root excluded. */
@@ -70,7 +76,7 @@ export function selectionOf(stack: readonly HierarchyNode[]): SelectedNode[] {
   templateUrl: './leaf-selection.component.html',
   styleUrl: './leaf-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, WordCapitalsPipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LeafSelectionComponent implements OnInit {
@@ -89,7 +95,6 @@ export class LeafSelectionComponent implements OnInit {
   private clearTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly compareNodes = compareNodes;
-  protected readonly titleCase = titleCase;
   protected readonly levels = computed<Level[]>(() => {
     const stack = this.selectedNodeStack();
     const levels: Level[] = [];

@@ -19,7 +19,6 @@ const ICONS: Record<string, string> = {
   'ios-settings-outline': 'settings-outline',
   'ios-chatbubbles-outline': 'chatbubbles-outline',
   'ios-chatbubbles': 'chatbubbles',
-  'ios-arrow-forward-outline': 'chevron-forward-outline',
   'ios-notifications-outline': 'notifications-outline',
   'ios-globe-outline': 'globe-outline',
   'ios-log-out-outline': 'log-out-outline',
@@ -49,6 +48,10 @@ const ICONS: Record<string, string> = {
   menu: 'menu',
   options: 'options',
   settings: 'settings',
+  'ios-arrow-forward-outline': 'chevron-forward-outline',
+  'chevron-back-outline': 'chevron-back-outline',
+  'chevron-forward-outline': 'chevron-forward-outline',
+  star: 'star',
 };
 
 /** Relative to the document's base address, as the build's other files are. */

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import type { SqlStatement, SqlValue } from '../../platform/sqlite.port';
 import { DatabaseProvider } from '../core/database.provider';
 import { answerOf } from '../http/http-errors';
+import { cacheStatements, hasId } from './hierarchy-cache';
 
 export type HierarchyNodeType = 'EventRole' | 'SubEvent' | 'Division';
 
@@ -55,87 +55,6 @@ export interface RegisteredSessionsAnswer {
 
 export const CACHE_SAVED = 'Executed upsert in subevent and division';
 export const CACHE_FAILED = 'Upsert failed in subevent and division';
-
-const SUBEVENT_COLUMNS = ['name_of_node', 'node_id', 'node_type', 'event', 'description', 'picture'];
-const DIVISION_COLUMNS = ['name_of_node', 'node_id', 'node_type', 'event', 'subevent'];
-/** Bound values per statement: below the 999 of older SQLite builds. */
-const MAX_VALUES = 900;
-
-function hasId(node: HierarchyNode | null | undefined): node is HierarchyNode {
-  return !!node && node.nodeId !== null && node.nodeId !== undefined;
-}
-
-function childrenOf(node: HierarchyNode): HierarchyNode[] {
-  return (node.children ?? []).filter(hasId);
-}
-
-function chunks<T>(list: T[], size: number): T[][] {
-  const out: T[][] = [];
-  for (let i = 0; i < list.length; i += size) out.push(list.slice(i, i + size));
-  return out;
-}
-
-/**
- * The statements that bring one table up to date with the given rows: a node
- * keeps one row with its current values, a new node gets its row, rows of
- * nodes that are not in the tree stay. Set-wise, a few statements per few
- * hundred rows, so a big tree costs about what one bulk insert of it costs.
- */
-function upsertStatements(table: string, columns: string[], rows: Map<number, SqlValue[]>): SqlStatement[] {
-  const statements: SqlStatement[] = [];
-  const ids = [...rows.keys()];
-  for (const part of chunks(ids, MAX_VALUES)) {
-    statements.push({ sql: `DELETE FROM ${table} WHERE node_id IN (${part.map(() => '?').join(', ')})`, params: part });
-  }
-  const row = `(${columns.map(() => '?').join(', ')})`;
-  for (const part of chunks([...rows.values()], Math.floor(MAX_VALUES / columns.length))) {
-    statements.push({
-      sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES ${part.map(() => row).join(', ')}`,
-      params: part.flat(),
-    });
-  }
-  return statements;
-}
-
-/**
- * The rows of one event's cache: sub-events (children of the roles) and their
- * divisions. A node listed twice (a sub-event under two roles) gets one row, the
- * values of the one listed last, as in the lookup.
- */
-export function cacheRows(topNodes: (HierarchyNode | null)[] | null | undefined): {
-  subevents: Map<number, SqlValue[]>;
-  divisions: Map<number, SqlValue[]>;
-} {
-  const subevents = new Map<number, SqlValue[]>();
-  const divisions = new Map<number, SqlValue[]>();
-  for (const role of topNodes ?? []) {
-    if (!role) continue;
-    for (const subevent of childrenOf(role)) {
-      const id = Number(subevent.nodeId);
-      subevents.delete(id);
-      subevents.set(id, [
-        subevent.nameOfNode,
-        id,
-        subevent.nodeType,
-        subevent.event,
-        subevent.description,
-        subevent.picture,
-      ]);
-      for (const division of childrenOf(subevent)) {
-        const divisionId = Number(division.nodeId);
-        divisions.delete(divisionId);
-        divisions.set(divisionId, [
-          division.nameOfNode,
-          divisionId,
-          division.nodeType,
-          subevent.event,
-          division.subEvent,
-        ]);
-      }
-    }
-  }
-  return { subevents, divisions };
-}
 
 /** Reads an event's tree and sessions, and keeps a cache of its sub-events and divisions on the phone. */
 @Injectable({ providedIn: 'root' })
@@ -194,15 +113,48 @@ export class EventHierarchyProvider {
     return fill;
   }
 
-  private async fill(topNodes: (HierarchyNode | null)[] | null | undefined): Promise<void> {
-    const { subevents, divisions } = cacheRows(topNodes);
-    if (subevents.size === 0) return;
+  /**
+   * Finds a favourite again through the cache: a division by its id, with the
+   * sub-event it now belongs to; a sub-event by its id. Null when the cache
+   * has no such row, or for any other kind of favourite.
+   */
+  async cachedPath(
+    sessionType: string,
+    subeventId: number | null,
+    divisionId: number | null,
+  ): Promise<{ subeventId: number | null; divisionId: number | null } | null> {
     const db = await this.databaseProvider.getSqliteObject();
     try {
-      await db.executeTransaction([
-        ...upsertStatements('subevent', SUBEVENT_COLUMNS, subevents),
-        ...upsertStatements('division', DIVISION_COLUMNS, divisions),
-      ]);
+      if (sessionType === 'division') {
+        const result = await db.executeSql(
+          'SELECT d.node_id AS division_id, s.node_id AS subevent_id FROM division d ' +
+            'LEFT JOIN subevent s ON s.node_id = d.subevent WHERE d.node_id = ? ORDER BY d.id LIMIT 1',
+          [divisionId],
+        );
+        if (result.rows.length === 0) return null;
+        const row = result.rows.item(0);
+        return { subeventId: row['subevent_id'] as number | null, divisionId: row['division_id'] as number | null };
+      }
+      if (sessionType === 'subevent') {
+        const result = await db.executeSql('SELECT node_id FROM subevent WHERE node_id = ? ORDER BY id LIMIT 1', [
+          subeventId,
+        ]);
+        if (result.rows.length === 0) return null;
+        return { subeventId: result.rows.item(0)['node_id'] as number, divisionId: null };
+      }
+      return null;
+    } catch (error) {
+      console.error('select failed in user_favorites', error);
+      return null;
+    }
+  }
+
+  private async fill(topNodes: (HierarchyNode | null)[] | null | undefined): Promise<void> {
+    const statements = cacheStatements(topNodes);
+    if (statements.length === 0) return;
+    const db = await this.databaseProvider.getSqliteObject();
+    try {
+      await db.executeTransaction(statements);
       console.log(CACHE_SAVED);
     } catch (error) {
       console.error(CACHE_FAILED, error);
