@@ -148,12 +148,12 @@ export class ParticipantsPage implements OnInit {
     return this.list.next((page) => this.pageRequest(page, this.criteria()));
   }
 
-  filterParticipants(event: Event): void {
-    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+  filterParticipants(submitted: Event): void {
+    const text = (submitted.target as HTMLIonSearchbarElement | null)?.value ?? '';
     this.searchedParticipant.set(text);
-    const event_ = this.event();
-    if (!event_) return;
-    const request = this.participantsProvider.getSearchedEventParticipant(text, event_.id).then((answer) => {
+    const event = this.event();
+    if (!event) return;
+    const request = this.participantsProvider.getSearchedEventParticipant(text, event.id).then((answer) => {
       const found = this.registered(answer?.participantsList ?? []);
       // The search is not paged: scrolling appends nothing below its results.
       return { count: found.length, entries: found };
@@ -228,8 +228,8 @@ export class ParticipantsPage implements OnInit {
     return this.participantsProvider
       .participants(page, this.itemsPerPage, event.id, criteria?.nodeId, criteria?.nodeLevel)
       .then((answer) => {
-        const page_ = participantPage(answer);
-        return { ...page_, entries: this.registered(page_.entries ?? []) };
+        const listed = participantPage(answer);
+        return { ...listed, entries: this.registered(listed.entries ?? []) };
       });
   }
 
