@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { measurePdfFirstPage } from './eventinfo.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out');
@@ -450,6 +451,7 @@ async function main() {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
+    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, REPS, errors);
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));
