@@ -1,8 +1,8 @@
 // Schedule measures, called from bench/run.mjs after its own:
-//  (e) filling the hierarchy cache with a tree of 2,000 nodes (first fill and refresh) against one bulk
+//  - filling the hierarchy cache with a tree of 2,000 nodes (first fill and refresh) against one bulk
 //      insert of the same 2,000 rows in one transaction, on sql.js as the simulated phone runs it;
 //      target at most 2 times.
-//  (f) the day view of an event with 500 sessions against one with 10: from the tap on "Browse by Day"
+//  - the day view of an event with 500 sessions against one with 10: from the tap on "Browse by Day"
 //      to the first entry of the chosen day on screen, in the production build; target at most 1.5 times.
 // Prints its figures and "TARGET MISSED" where a target is missed.
 /* global window, document */
@@ -36,6 +36,7 @@ async function cacheModule() {
       contents: [
         `export { cacheStatements } from '${join(ROOT, 'src/services/schedule/hierarchy-cache.ts')}';`,
         `export { QueuedSqlConnection } from '${join(ROOT, 'src/platform/sqlite.port.ts')}';`,
+        `export { runTransaction } from '${join(ROOT, 'src/platform/sql-transaction.ts')}';`,
         `export { sqlJsExecutor } from '${join(ROOT, 'src/platform/sqljs-executor.ts')}';`,
       ].join('\n'),
       resolveDir: ROOT,
@@ -95,7 +96,7 @@ function bulkInsert(tree) {
 }
 
 async function cacheFill(reps) {
-  const { cacheStatements, QueuedSqlConnection, sqlJsExecutor } = await cacheModule();
+  const { cacheStatements, QueuedSqlConnection, runTransaction, sqlJsExecutor } = await cacheModule();
   const require = createRequire(import.meta.url);
   const initSqlJs = require('sql.js');
   const SQL = await initSqlJs();
@@ -119,10 +120,10 @@ async function cacheFill(reps) {
   const times = { bulk: [], first: [], refresh: [] };
   for (let i = 0; i < reps + 2; i++) {
     const a = await fresh();
-    const bulkMs = await time(() => a.executeTransaction(bulk));
+    const bulkMs = await time(() => runTransaction(a, bulk));
     const b = await fresh();
-    const firstMs = await time(() => b.executeTransaction(cacheStatements(tree)));
-    const refreshMs = await time(() => b.executeTransaction(cacheStatements(tree)));
+    const firstMs = await time(() => runTransaction(b, cacheStatements(tree)));
+    const refreshMs = await time(() => runTransaction(b, cacheStatements(tree)));
     const rows = await b.executeSql('SELECT (SELECT count(*) FROM subevent) + (SELECT count(*) FROM division) AS n');
     if (rows.rows.item(0).n !== 2000) throw new Error(`the cache holds ${rows.rows.item(0).n} rows, not 2000`);
     // The first two warm the engine up.
@@ -234,16 +235,16 @@ export async function benchSchedule({ ports = { server: 3300, app: 8300 }, reps 
   const results = {
     cache,
     ratios: {
-      cacheFirstFill: line('(e) cache fill of 2,000 nodes / one bulk insert', cache.first, cache.bulk, CACHE_TARGET),
-      cacheRefresh: line('(e) cache refresh of 2,000 nodes / one bulk insert', cache.refresh, cache.bulk, CACHE_TARGET),
+      cacheFirstFill: line('schedule: cache fill, 2,000 nodes / bulk insert', cache.first, cache.bulk, CACHE_TARGET),
+      cacheRefresh: line('schedule: cache refresh, 2,000 nodes / bulk insert', cache.refresh, cache.bulk, CACHE_TARGET),
     },
   };
   try {
-    const day = await dayView(Math.min(reps, 7), { serverPort, appPort });
+    const day = await dayView(Math.min(reps, 9), { serverPort, appPort });
     results.dayView = day;
-    results.ratios.dayView = line('(f) day view, 500 sessions / 10, tap to first day', day.many, day.few, DAY_TARGET);
+    results.ratios.dayView = line('schedule: day view, 500 / 10 sessions, to first day', day.many, day.few, DAY_TARGET);
   } catch (error) {
-    console.log(`(f) is not available: ${error.message.split('\n')[0]}`);
+    console.log(`schedule: the day view is not available: ${error.message.split('\n')[0]}`);
   }
   for (const text of missed) console.log(text);
   results.missed = missed;

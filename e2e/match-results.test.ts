@@ -222,6 +222,25 @@ describe('match results refresh', () => {
     expect(new Set(divisions)).toEqual(new Set([division.nameOfNode]));
   });
 
+  it('a turn is skipped while a page is on its way; the page lands where the list ends', async () => {
+    const { page, context } = app;
+    await context.clock.install();
+    await openResults(page);
+    await double.fail(MATCHES, 'delay', { times: 1, ms: 2500 });
+    await scrollToEnd(page);
+    await waitForQueries(2);
+    await page.clock.fastForward(REFRESH_MS);
+    await expect(results(page)).toHaveCount(20);
+    expect(await queries()).toEqual([
+      `?pageNo=1&pageSize=10&eventId=${OPEN_CHAMPIONSHIPS}`,
+      `?pageNo=2&pageSize=10&eventId=${OPEN_CHAMPIONSHIPS}`,
+    ]);
+    // The next turn runs: all 24 counted, in three whole pages.
+    await page.clock.fastForward(REFRESH_MS);
+    expect((await waitForQueries(3))[2]).toBe(`?pageNo=1&pageSize=30&eventId=${OPEN_CHAMPIONSHIPS}`);
+    await expect(results(page)).toHaveCount(24);
+  });
+
   it('stops when the screen is left', async () => {
     const { page, context } = app;
     await context.clock.install();

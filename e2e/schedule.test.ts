@@ -6,7 +6,6 @@ import {
   memberTile,
   backTo,
   expectTexts,
-  texts,
   top,
   tree,
   visitorTile,
@@ -45,9 +44,10 @@ describe('schedule', () => {
     await expect(busyOverlay(page)).toBeHidden();
     await expect(schedule.locator('.schedule-heading')).toHaveText('Browse by Subevents');
     const first = subevents[0];
-    expect((await texts(schedule.locator('.subevent-card').first()))[0]).toBe(
-      `${first.nameOfNode} ${first.location} ${first.formattedTimePeriod}`,
-    );
+    const card = schedule.locator('.subevent-card').first();
+    await expect(card.locator('h2')).toHaveText(first.nameOfNode);
+    await expect(card.locator('.subevent-location')).toHaveText(first.location ?? '');
+    await expect(card.locator('.subevent-time')).toHaveText(first.formattedTimePeriod ?? '');
 
     // With divisions: the divisions screen; a visitor sees no stars but opens the details.
     await schedule.locator('.subevent-card').first().click();

@@ -1,4 +1,5 @@
 import { TestSqlite } from '../testing/sqljs-test-db';
+import { runTransaction } from './sql-transaction';
 
 describe('QueuedSqlConnection', () => {
   it('runs statements in the order issued, without waiting between them', async () => {
@@ -25,12 +26,12 @@ describe('QueuedSqlConnection', () => {
   it('runs a transaction whole, with nothing issued meanwhile in between, or not at all', async () => {
     const db = await new TestSqlite().open();
     await db.executeSql('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, v TEXT)');
-    const kept = db.executeTransaction([
+    const kept = runTransaction(db, [
       { sql: 'INSERT INTO t (v) VALUES (?)', params: ['a'] },
       { sql: 'INSERT INTO t (v) VALUES (?)', params: ['b'] },
     ]);
     const meanwhile = db.executeSql('INSERT INTO t (v) VALUES (?)', ['c']);
-    const undone = db.executeTransaction([
+    const undone = runTransaction(db, [
       { sql: 'INSERT INTO t (v) VALUES (?)', params: ['d'] },
       { sql: 'INSERT INTO missing (v) VALUES (?)', params: ['e'] },
     ]);

@@ -17,20 +17,16 @@ export interface SqlStatement {
   params?: SqlValue[];
 }
 
+export type SqlRunner = (statement: string, params?: SqlValue[]) => Promise<SqlResult>;
+
 /** One open database file. */
 export interface SqlConnection {
   executeSql(statement: string, params?: SqlValue[]): Promise<SqlResult>;
   /**
-   * Runs the statements as one transaction, with nothing of anyone else's in
-   * between: all of them are kept, or, when one fails, none.
+   * Hands the connection to `work` alone: statements of anyone else wait until it
+   * has ended (a transaction, see runTransaction).
    */
-  executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]>;
-  /**
-   * Runs the work's statements as one transaction, with nothing of other callers in between:
-   * committed when the work succeeds, rolled back when it fails. The work must issue its
-   * statements through the handle it is given, never through the connection itself.
-   */
-  transaction<T>(work: (tx: Pick<SqlConnection, 'executeSql'>) => Promise<T>): Promise<T>;
+  exclusive<T>(work: (run: SqlRunner) => Promise<T>): Promise<T>;
 }
 
 export abstract class SqlitePort {
@@ -56,36 +52,11 @@ export class QueuedSqlConnection implements SqlConnection {
   constructor(private readonly run: (statement: string, params: SqlValue[]) => Promise<SqlResult>) {}
 
   executeSql(statement: string, params: SqlValue[] = []): Promise<SqlResult> {
-    return this.enqueue(() => this.run(statement, params.map(normalise)));
+    return this.exclusive((run) => run(statement, params));
   }
 
-  executeTransaction(statements: SqlStatement[]): Promise<SqlResult[]> {
-    return this.transaction(async (tx) => {
-      const results: SqlResult[] = [];
-      for (const { sql, params = [] } of statements) results.push(await tx.executeSql(sql, params));
-      return results;
-    });
-  }
-
-  transaction<T>(work: (tx: Pick<SqlConnection, 'executeSql'>) => Promise<T>): Promise<T> {
-    return this.enqueue(async () => {
-      const tx = {
-        executeSql: (statement: string, params: SqlValue[] = []) => this.run(statement, params.map(normalise)),
-      };
-      await this.run('BEGIN TRANSACTION', []);
-      try {
-        const value = await work(tx);
-        await this.run('COMMIT', []);
-        return value;
-      } catch (error) {
-        await this.run('ROLLBACK', []).catch(() => undefined);
-        throw error;
-      }
-    });
-  }
-
-  private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(job);
+  exclusive<T>(work: (run: SqlRunner) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => work((statement, params = []) => this.run(statement, params.map(normalise))));
     this.tail = result.catch(() => undefined);
     return result;
   }

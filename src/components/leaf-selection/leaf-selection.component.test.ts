@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { EventHierarchyProvider, HierarchyNode, SelectedNode } from '../../services/schedule/event-hierarchy.provider';
-import { CLEAR_DELAY_MS, CLEAR_FILTER_TOPIC, LeafSelectionComponent, compareNodes } from './leaf-selection.component';
+import {
+  CLEAR_DELAY_MS,
+  CLEAR_FILTER_TOPIC,
+  LeafSelectionComponent,
+  capitalizeWords,
+  compareNodes,
+} from './leaf-selection.component';
 
 const node = (nodeId: number, nodeType: string | undefined, children: HierarchyNode[] = []): HierarchyNode => ({
   nodeId,
@@ -144,5 +150,14 @@ describe('LeafSelectionComponent', () => {
     [undefined, { nodeId: 5 }, false],
   ])('compareNodes(%o, %o) is %s', (a, b, expected) => {
     expect(compareNodes(a as HierarchyNode, b as HierarchyNode)).toBe(expected);
+  });
+
+  it.each([
+    ['event role', 'Event Role'],
+    ['Sub Event', 'Sub Event'],
+    ['U18 girls', 'U18 Girls'],
+    ['', ''],
+  ])('labels %j as %j', (text, label) => {
+    expect(capitalizeWords(text)).toBe(label);
   });
 });

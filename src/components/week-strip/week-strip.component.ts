@@ -14,6 +14,9 @@ import {
 import { IonIcon } from '@ionic/angular';
 import { format, isSameDay } from 'date-fns';
 import { CalendarEntry, DayEntry, dayKey, groupByDay, initialDay, shiftWeeks, weekOf } from './week-days';
+import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+
+registerScheduleIcons();
 
 /** Entries drawn at once; the rest of a full day follows right after the first paint. */
 const FIRST_ENTRIES = 16;
@@ -76,15 +79,20 @@ export class WeekStripComponent {
     effect((onCleanup) => {
       if (this.dayEntries().length <= FIRST_ENTRIES) return;
       untracked(() => this.drawn.set(FIRST_ENTRIES));
+      // The rest once the first entries have been painted: after the next frame, not before it.
+      let frame: number | undefined;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const render = afterNextRender(
         () => {
-          timer = setTimeout(() => this.drawn.set(Number.MAX_SAFE_INTEGER));
+          frame = requestAnimationFrame(() => {
+            timer = setTimeout(() => this.drawn.set(Number.MAX_SAFE_INTEGER));
+          });
         },
         { injector: this.injector },
       );
       onCleanup(() => {
         render.destroy();
+        if (frame !== undefined) cancelAnimationFrame(frame);
         clearTimeout(timer);
       });
     });

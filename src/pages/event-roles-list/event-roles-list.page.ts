@@ -8,6 +8,9 @@ import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provid
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { EventRole, ParticipantsProvider } from '../../services/people/participants.provider';
+import { registerPeopleIcons } from '../../services/people/people-icons';
+
+registerPeopleIcons();
 
 /** Only true or "true" makes an event's registrations public. */
 export function registrationsPublic(event: EventDetails | null | undefined): boolean {

@@ -1,6 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
-import { InfiniteScrollCustomEvent, IonButton, IonCard, IonContent, IonIcon } from '@ionic/angular';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';

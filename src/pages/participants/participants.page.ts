@@ -49,10 +49,12 @@ import {
   ParticipantsAnswer,
   ParticipantsProvider,
 } from '../../services/people/participants.provider';
+import { registerPeopleIcons } from '../../services/people/people-icons';
 import { LoginProvider } from '../../services/session/login.provider';
 import { fetchUntilFilled } from '../events/fill-screen';
 
 defineSearchbar();
+registerPeopleIcons();
 
 export const NOT_ACTIVATED = 'Member has not activated chat please ask him/her to install app and login.';
 

@@ -9,6 +9,9 @@ import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { orNotAvailable } from '../../services/schedule/schedule-entries';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+
+registerScheduleIcons();
 
 /** The details of a sub-event, or of one of its divisions, with a favourite star. */
 @Component({

@@ -9,6 +9,9 @@ import { HierarchyNode } from '../../services/schedule/event-hierarchy.provider'
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+
+registerScheduleIcons();
 
 /** The divisions of one sub-event, each with its favourite star. */
 @Component({

@@ -312,8 +312,7 @@ class GatedSqlite extends SqlitePort {
         }
         return this.gate.promise.then(() => db.executeSql(sql, params));
       },
-      executeTransaction: (statements) => db.executeTransaction(statements),
-      transaction: (work) => db.transaction(work),
+      exclusive: (work) => db.exclusive(work),
     };
   }
 }

@@ -1,4 +1,5 @@
 import type { SqlConnection, SqlResult, SqlValue } from '../../platform/sqlite.port';
+import { runInTransaction } from '../../platform/sql-transaction';
 import { ChatMessage, ChatUser, PlatformUserId, PushMessage, StoredNotification, idText } from './chat-data';
 
 export interface ChatListRow {
@@ -103,7 +104,7 @@ export class ChatStore {
   async createChat(title: string, avatar: string | undefined, memberIds: [number, number]): Promise<number> {
     const db = await this.connection();
     try {
-      return await db.transaction(async (tx) => {
+      return await runInTransaction(db, async (tx) => {
         const chat = await tx.executeSql('INSERT INTO chat (title, avatar) VALUES (?, ?)', [title, avatar ?? '']);
         const chatId = chat.insertId ?? 0;
         for (const userId of memberIds) {

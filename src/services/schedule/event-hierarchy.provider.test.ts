@@ -151,6 +151,16 @@ describe('EventHierarchyProvider', () => {
       expect(await names('subevent')).toEqual(['Renamed', 'Juniors']);
     });
 
+    it('a node sent without its parent ids gets those of the nodes it is listed under', async () => {
+      const bare: HierarchyNode = { nodeId: 31, nodeType: 'SubEvent', nameOfNode: 'Kata', children: [] };
+      bare.children = [{ nodeId: 311, nodeType: 'Division', nameOfNode: 'Nage-no-kata' }];
+      await provider.saveEventHierarchy([role(3, [bare])], EVENT);
+      expect((await rows('subevent'))[0]['event']).toBe(EVENT);
+      expect(await rows('division')).toEqual([
+        { name_of_node: 'Nage-no-kata', node_id: 311, node_type: 'Division', event: EVENT, subevent: 31 },
+      ]);
+    });
+
     it('a tree of real size fills in one go', async () => {
       const big = Array.from({ length: 4 }, (_, r) =>
         role(

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { runTransaction } from '../../platform/sql-transaction';
 import { DatabaseProvider } from '../core/database.provider';
 import { answerOf } from '../http/http-errors';
 import { cacheStatements, hasId } from './hierarchy-cache';
@@ -104,12 +105,12 @@ export class EventHierarchyProvider {
   saveEventHierarchy(topNodes: (HierarchyNode | null)[] | null | undefined, eventId: number | string): Promise<void> {
     const key = String(eventId);
     const previous = this.fills.get(key) ?? Promise.resolve();
-    const fill = previous.catch(() => undefined).then(() => this.fill(topNodes));
+    const fill = previous.catch(() => undefined).then(() => this.fill(topNodes, eventId));
     this.fills.set(key, fill);
     const forget = (): void => {
       if (this.fills.get(key) === fill) this.fills.delete(key);
     };
-    fill.then(forget, forget);
+    void fill.then(forget, forget);
     return fill;
   }
 
@@ -149,12 +150,12 @@ export class EventHierarchyProvider {
     }
   }
 
-  private async fill(topNodes: (HierarchyNode | null)[] | null | undefined): Promise<void> {
-    const statements = cacheStatements(topNodes);
+  private async fill(topNodes: (HierarchyNode | null)[] | null | undefined, eventId: number | string): Promise<void> {
+    const statements = cacheStatements(topNodes, eventId);
     if (statements.length === 0) return;
     const db = await this.databaseProvider.getSqliteObject();
     try {
-      await db.executeTransaction(statements);
+      await runTransaction(db, statements);
       console.log(CACHE_SAVED);
     } catch (error) {
       console.error(CACHE_FAILED, error);

@@ -51,7 +51,10 @@ export function upsertStatements(table: string, columns: string[], rows: Map<num
  * divisions. A node listed twice (a sub-event under two roles) gets one row, the
  * values of the one listed last, as in the lookup.
  */
-export function cacheRows(topNodes: (HierarchyNode | null)[] | null | undefined): {
+export function cacheRows(
+  topNodes: (HierarchyNode | null)[] | null | undefined,
+  eventId?: number | string,
+): {
   subevents: Map<number, SqlValue[]>;
   divisions: Map<number, SqlValue[]>;
 } {
@@ -61,25 +64,14 @@ export function cacheRows(topNodes: (HierarchyNode | null)[] | null | undefined)
     if (!role) continue;
     for (const subevent of childrenOf(role)) {
       const id = Number(subevent.nodeId);
+      // A node the server sent without its parent's id belongs to the parent it is listed under.
+      const event = subevent.event ?? (eventId === undefined ? null : Number(eventId));
       subevents.delete(id);
-      subevents.set(id, [
-        subevent.nameOfNode,
-        id,
-        subevent.nodeType,
-        subevent.event,
-        subevent.description,
-        subevent.picture,
-      ]);
+      subevents.set(id, [subevent.nameOfNode, id, subevent.nodeType, event, subevent.description, subevent.picture]);
       for (const division of childrenOf(subevent)) {
         const divisionId = Number(division.nodeId);
         divisions.delete(divisionId);
-        divisions.set(divisionId, [
-          division.nameOfNode,
-          divisionId,
-          division.nodeType,
-          subevent.event,
-          division.subEvent,
-        ]);
+        divisions.set(divisionId, [division.nameOfNode, divisionId, division.nodeType, event, division.subEvent ?? id]);
       }
     }
   }
@@ -87,8 +79,11 @@ export function cacheRows(topNodes: (HierarchyNode | null)[] | null | undefined)
 }
 
 /** The whole fill of one event: sub-events, then divisions; none when the tree has no sub-event. */
-export function cacheStatements(topNodes: (HierarchyNode | null)[] | null | undefined): SqlStatement[] {
-  const { subevents, divisions } = cacheRows(topNodes);
+export function cacheStatements(
+  topNodes: (HierarchyNode | null)[] | null | undefined,
+  eventId?: number | string,
+): SqlStatement[] {
+  const { subevents, divisions } = cacheRows(topNodes, eventId);
   if (subevents.size === 0) return [];
   return [
     ...upsertStatements('subevent', SUBEVENT_COLUMNS, subevents),
