@@ -444,6 +444,9 @@ async function main() {
         } catch (error) {
           results.notes.push(`(d) is not available: ${error.message.split('\n')[0]}`);
         }
+        results.participants = await (
+          await import('./people.mjs')
+        ).benchParticipantsPaging({ browser, appUrl: APP_URL, storageState, reps: SCROLL_REPS, errors });
       } catch (error) {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }

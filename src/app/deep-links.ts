@@ -86,4 +86,21 @@ export const DEEP_LINKS: DeepLinkTable = {
   MatchResultsPage: screen('match-results', () =>
     import('../pages/match-results/match-results.page').then((m) => m.MatchResultsPage),
   ),
+  EventRolesListPage: screen('event-roles-list', () =>
+    import('../pages/event-roles-list/event-roles-list.page').then((m) => m.EventRolesListPage),
+  ),
+  ParticipantsPage: screen('participants', () =>
+    import('../pages/participants/participants.page').then((m) => m.ParticipantsPage),
+  ),
+  ProfilePage: screen('profile', () => import('../pages/profile/profile.page').then((m) => m.ProfilePage)),
+  MemberSearchPage: screen('member-search', () =>
+    import('../pages/member-search/member-search.page').then((m) => m.MemberSearchPage),
+  ),
+  MemberProfilePage: screen('member-profile', () =>
+    import('../pages/member-profile/member-profile.page').then((m) => m.MemberProfilePage),
+  ),
+  CheckInPage: screen('check-in', () => import('../pages/check-in/check-in.page').then((m) => m.CheckInPage)),
+  CheckInUserProfilePage: screen('check-in-user-profile', () =>
+    import('../pages/check-in-user-profile/check-in-user-profile.page').then((m) => m.CheckInUserProfilePage),
+  ),
 };

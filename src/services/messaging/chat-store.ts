@@ -1,4 +1,5 @@
 import type { SqlConnection, SqlResult, SqlValue } from '../../platform/sqlite.port';
+import { runInTransaction } from '../../platform/sql-transaction';
 import { ChatMessage, ChatUser, PlatformUserId, PushMessage, StoredNotification, idText } from './chat-data';
 
 export interface ChatListRow {
@@ -103,21 +104,13 @@ export class ChatStore {
   async createChat(title: string, avatar: string | undefined, memberIds: [number, number]): Promise<number> {
     const db = await this.connection();
     try {
-      // The connection is this work's alone until it ends: nobody's statement lands in between.
-      return await db.exclusive(async (run) => {
-        await run('BEGIN');
-        try {
-          const chat = await run('INSERT INTO chat (title, avatar) VALUES (?, ?)', [title, avatar ?? '']);
-          const chatId = chat.insertId ?? 0;
-          for (const userId of memberIds) {
-            await run('INSERT INTO chat_member (user_id, chat_id) VALUES (?, ?)', [userId, chatId]);
-          }
-          await run('COMMIT');
-          return chatId;
-        } catch (error) {
-          await run('ROLLBACK').catch(() => undefined);
-          throw error;
+      return await runInTransaction(db, async (tx) => {
+        const chat = await tx.executeSql('INSERT INTO chat (title, avatar) VALUES (?, ?)', [title, avatar ?? '']);
+        const chatId = chat.insertId ?? 0;
+        for (const userId of memberIds) {
+          await tx.executeSql('INSERT INTO chat_member (user_id, chat_id) VALUES (?, ?)', [userId, chatId]);
         }
+        return chatId;
       });
     } catch (error) {
       console.error('Insert failed in chat', error);
@@ -198,16 +191,15 @@ export class ChatStore {
   async chatList(ownFmrkUserId: PlatformUserId): Promise<ChatListRow[]> {
     const result = await this.run(
       'select failed in chat',
-      // One pass over the unread messages, grouped by chat; the latest unread one by its row id.
-      'WITH unread AS (SELECT chat_id, COUNT(*) AS unreadCount, MAX(id) AS lastId FROM message ' +
-        "WHERE read_time IS NULL OR read_time = '' GROUP BY chat_id) " +
-        'SELECT c.id AS chatId, c.title, c.avatar, partner.fmrk_user_id AS chatPartnerUserId, ' +
-        'COALESCE(unread.unreadCount, 0) AS unreadCount, last.body AS mostRecentUnreadMessage, ' +
-        'last.unix_sent_time AS unreadSentTime ' +
+      'SELECT c.id AS chatId, c.title, c.avatar, partner.fmrk_user_id AS chatPartnerUserId, ' +
+        "(SELECT COUNT(*) FROM message m WHERE m.chat_id = c.id AND (m.read_time IS NULL OR m.read_time = '')) AS unreadCount, " +
+        "(SELECT m.body FROM message m WHERE m.chat_id = c.id AND (m.read_time IS NULL OR m.read_time = '') " +
+        'ORDER BY m.id DESC LIMIT 1) AS mostRecentUnreadMessage, ' +
+        "(SELECT m.unix_sent_time FROM message m WHERE m.chat_id = c.id AND (m.read_time IS NULL OR m.read_time = '') " +
+        'ORDER BY m.id DESC LIMIT 1) AS unreadSentTime ' +
         'FROM chat c JOIN chat_member own ON own.chat_id = c.id JOIN user me ON me.id = own.user_id ' +
         'JOIN chat_member other ON other.chat_id = c.id AND other.user_id != own.user_id ' +
         'JOIN user partner ON partner.id = other.user_id ' +
-        'LEFT JOIN unread ON unread.chat_id = c.id LEFT JOIN message last ON last.id = unread.lastId ' +
         'WHERE me.fmrk_user_id = ? GROUP BY c.id ' +
         'ORDER BY unreadSentTime IS NULL, unreadSentTime DESC, c.id DESC',
       [idText(ownFmrkUserId)],
