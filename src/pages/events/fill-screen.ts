@@ -1,10 +1,10 @@
 import { Injector, afterNextRender } from '@angular/core';
 import type { IonContent } from '@ionic/angular';
-import { PagedEventList } from '../../services/events/paged-event-list';
+import type { PagedList } from '../../services/core/paged-list';
 
 /** The list on screen and how to fetch its next page. */
 export interface ShownList {
-  list: PagedEventList;
+  list: Pick<PagedList<unknown>, 'more' | 'loading'>;
   fetchMore: () => Promise<void>;
 }
 
