@@ -6,11 +6,11 @@ import { photoSharingUrl } from './photo-sharing-url.mjs';
 const [configuration = 'production', ...extra] = process.argv.slice(2);
 const args = ['ng', 'build', '--configuration', configuration, ...extra];
 if (process.env.BASE_URL) args.push('--define', `BUILD_BASE_URL=${JSON.stringify(process.env.BASE_URL)}`);
-// PHOTO_SHARING_URL names the photo-sharing service; a simulated build with a BASE_URL of the
-// sample server reads the server's stand-in on the other host name.
+// PHOTO_SHARING_URL names the photo-sharing service; a simulated build reads the sample server's
+// stand-in on the other host name (the default base address is the simulated build's own).
 const photoSharing =
   process.env.PHOTO_SHARING_URL ||
-  (configuration === 'simulated' && process.env.BASE_URL ? photoSharingUrl(process.env.BASE_URL) : '');
+  (configuration === 'simulated' ? photoSharingUrl(process.env.BASE_URL || 'http://127.0.0.1:3100') : '');
 if (photoSharing) args.push('--define', `BUILD_PHOTO_SHARING_URL=${JSON.stringify(photoSharing)}`);
 
 // The builder's chunk optimizer merges the start-up code into one file. Left to itself the

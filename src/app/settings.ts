@@ -3,16 +3,12 @@ import { BUILD_TARGET } from './build-target';
 
 // Set at build time from the BASE_URL environment variable (scripts/build.mjs).
 declare const BUILD_BASE_URL: string | undefined;
-// Set at build time from PHOTO_SHARING_URL; the simulated build reads the sample server's stand-in.
+// Set at build time (scripts/build.mjs): a simulated build reads the sample server's stand-in.
 declare const BUILD_PHOTO_SHARING_URL: string | undefined;
 
 const PRODUCTION_HOST = 'events.halvaro.org';
 
 const DEFAULT_BASE_URL = BUILD_TARGET === 'simulated' ? 'http://127.0.0.1:3100' : `https://${PRODUCTION_HOST}`;
-
-// The stand-in answers under a host name of its own, so it is another origin than the platform.
-const DEFAULT_PHOTO_SHARING_URL =
-  BUILD_TARGET === 'simulated' ? 'http://localhost:3100/photo-sharing/' : 'https://www.instagram.com/';
 
 export const SETTINGS: Settings = {
   baseUrl: (typeof BUILD_BASE_URL === 'string' && BUILD_BASE_URL) || DEFAULT_BASE_URL,
@@ -20,7 +16,7 @@ export const SETTINGS: Settings = {
   ejabberdHost: 'chat.halvaro.local',
   productionHost: PRODUCTION_HOST,
   photoSharingUrl:
-    (typeof BUILD_PHOTO_SHARING_URL === 'string' && BUILD_PHOTO_SHARING_URL) || DEFAULT_PHOTO_SHARING_URL,
+    (typeof BUILD_PHOTO_SHARING_URL === 'string' && BUILD_PHOTO_SHARING_URL) || 'https://www.instagram.com/',
 };
 
 export const MAKER_PAGES: Maker = {

@@ -35,6 +35,9 @@ import { webPicture } from '../../services/media/web-picture';
 import { ProfileData } from '../../services/profile/profile-data';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { registerPhotoIcons } from '../../services/media/photo-icons';
+
+registerPhotoIcons();
 
 export const UPLOADED = 'Uploaded successfully';
 export const NO_IMAGE_CHOSEN = 'Please select an image to upload';

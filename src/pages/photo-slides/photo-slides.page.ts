@@ -24,6 +24,9 @@ import { EventDetails } from '../../services/events/events.provider';
 import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
 import { EventPhoto, FilesProvider, photoFileName } from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
+import { registerPhotoIcons } from '../../services/media/photo-icons';
+
+registerPhotoIcons();
 
 /** The slides wait this long before they turn to the chosen photo. */
 export const TURN_DELAY_MS = 500;

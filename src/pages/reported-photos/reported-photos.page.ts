@@ -9,6 +9,9 @@ import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { FilesProvider, ReportedPhoto } from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
+import { registerPhotoIcons } from '../../services/media/photo-icons';
+
+registerPhotoIcons();
 
 export const NO_REPORTED_PHOTOS = 'No photos reported yet';
 

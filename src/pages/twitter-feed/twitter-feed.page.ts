@@ -22,6 +22,9 @@ import { EventDetails } from '../../services/events/events.provider';
 import { onRequestFailure } from '../../services/http/http-errors';
 import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
 import { webPicture } from '../../services/media/web-picture';
+import { registerPhotoIcons } from '../../services/media/photo-icons';
+
+registerPhotoIcons();
 
 /** The feed scrolls to its end this long after a tap on the button. */
 export const SCROLL_DELAY_MS = 1000;
