@@ -1,4 +1,5 @@
 import { deferred, outcomeOf, settle } from '../../testing/fakes';
+import { reportRequestFailure } from '../http/http-errors';
 import { prepareEventEntry } from '../events/event-entries';
 import { EventListItem } from '../events/events.provider';
 import { EventPage, PagedEventList } from '../events/paged-event-list';
@@ -6,6 +7,7 @@ import { EventPage, PagedEventList } from '../events/paged-event-list';
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
   Promise.resolve({ count, entries: items(...ids) });
+const never = new Promise<EventPage>(() => undefined);
 const ids = (list: PagedEventList) => list.entries().map((e) => e.id);
 
 describe('PagedEventList', () => {
@@ -74,6 +76,43 @@ describe('PagedEventList', () => {
     expect(await outcomeOf(list.next(request))).toBe('pending');
     void list.next(request);
     expect(request).toHaveBeenCalledTimes(1);
+  });
+
+  it('a next page whose request fails settles its wait and is asked for again by the next scroll', async () => {
+    await list.reload(answer(30, 1), undefined);
+    const request = vi.fn((page: number) => (page === 1 && request.mock.calls.length === 1 ? never : answer(30, 2)));
+    const failed = list.next(request);
+    reportRequestFailure();
+    expect(await outcomeOf(failed)).toEqual({ value: undefined });
+    expect(list.loading).toBe(false);
+    await list.next(request);
+    expect(request.mock.calls.map(([page]) => page)).toEqual([1, 1]);
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
+  it('a search that fails leaves the list, its page and its search as they were', async () => {
+    await list.reload(answer(30, 1), undefined);
+    await list.next(() => answer(30, 2));
+    void list.reload(never, 'judo');
+    reportRequestFailure();
+    const request = vi.fn(() => answer(30, 3));
+    await list.next(request);
+    expect(request).toHaveBeenCalledWith(2, undefined);
+    expect(ids(list)).toEqual([1, 2, 3]);
+  });
+
+  it('drops a next page of the old list that was asked for while a reload was on its way', async () => {
+    await list.reload(answer(30, 1), undefined);
+    const search = deferred<EventPage>();
+    const late = deferred<EventPage>();
+    const searched = list.reload(search.promise, 'kata');
+    const stale = list.next(() => late.promise);
+    search.resolve({ count: 3, entries: items(7, 8, 9) });
+    expect(await searched).toBe(true);
+    late.resolve({ count: 30, entries: items(2) });
+    await stale;
+    expect(ids(list)).toEqual([7, 8, 9]);
+    expect(list.page).toBe(0);
   });
 
   it('drops a next page that a reload overtook', async () => {

@@ -65,14 +65,19 @@ export class PagedList<TItem, TEntry = TItem> {
 
   /**
    * Replaces the entries with the answer to a fresh first page. Resolves true
-   * once applied, false when a later reload overtook it; never when the request fails.
+   * once applied, false when a later reload overtook it; never when the request fails,
+   * which leaves the list as it was.
    */
   async reload(request: Promise<ListPage<TItem>>, query: string | undefined): Promise<boolean> {
     const ticket = ++this.generation;
-    this.page = this.firstPage;
-    this.pending = null;
     const answer = await request;
     if (ticket !== this.generation) return false;
+    // Only now does the list change: a reload that fails leaves the list, its page and its
+    // search as they were, so the next scroll goes on with them. A next page asked for in
+    // the meantime belongs to the list replaced here, and is dropped.
+    this.generation++;
+    this.page = this.firstPage;
+    this.pending = null;
     this.query = query;
     this.total.set(toCount(answer.count));
     const entries = answer.entries ?? [];
