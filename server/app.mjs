@@ -65,7 +65,8 @@ export function createDoubleServer() {
     });
 
     const fault = takeFault(req.method, url.pathname);
-    if (fault) return applyFault(fault, res);
+    if (fault?.mode === 'slow') await new Promise((resolveDelay) => setTimeout(resolveDelay, fault.ms));
+    else if (fault) return applyFault(fault, res);
 
     if (req.method === 'GET' && serveStatic(url.pathname, res)) return;
 
@@ -127,14 +128,20 @@ export function createDoubleServer() {
         log = [];
         return { ok: true };
       case '/__test/fail':
-        // mode: "status" (with status), "empty", "non-json" or "hang"; times: how many requests (default all)
+        // mode: "status" (with status), "empty", "non-json", "no-data" (an envelope without data), "hang",
+        // or "slow" (the usual answer after ms); times: how many requests (default all)
         faults.push({
           method: input.method ?? null,
           path: input.path,
           mode: input.mode ?? 'status',
           status: input.status ?? 500,
           times: input.times ?? Infinity,
+          ms: input.ms ?? 1000,
         });
+        return { ok: true };
+      case '/__test/inflate':
+        // The paged lists claim `by` more entries than they hold, as a server whose count runs ahead.
+        state.countInflation = Number(input.by ?? 0);
         return { ok: true };
       case '/__test/heal':
         faults = [];
@@ -164,6 +171,9 @@ function applyFault(fault, res) {
       return;
     case 'non-json':
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html>Service unavailable</html>');
+      return;
+    case 'no-data':
+      send(res, 200, { status: 'success' });
       return;
     case 'hang':
       return; // no answer at all

@@ -38,8 +38,13 @@ export class ScreenStackProvider {
     this.names.set(component, name);
   }
 
-  onViewChange(listener: (view: ActiveView) => void): void {
+  /** Returns the way to stop listening. */
+  onViewChange(listener: (view: ActiveView) => void): () => void {
     this.listeners.push(listener);
+    return () => {
+      const index = this.listeners.indexOf(listener);
+      if (index >= 0) this.listeners.splice(index, 1);
+    };
   }
 
   async push(name: PageName, params?: NavParams): Promise<void> {
@@ -77,7 +82,7 @@ export class ScreenStackProvider {
     const view = await this.getActive();
     if (!view) return;
     this.environment.setView({ name: view.name });
-    for (const listener of this.listeners) listener(view);
+    for (const listener of [...this.listeners]) listener(view);
   }
 
   /** Loads a screen's code ahead of its first opening; a failure is left to that opening. */
