@@ -5,6 +5,10 @@ import { spawnSync } from 'node:child_process';
 const [configuration = 'production', ...extra] = process.argv.slice(2);
 const args = ['ng', 'build', '--configuration', configuration, ...extra];
 if (process.env.BASE_URL) args.push('--define', `BUILD_BASE_URL=${JSON.stringify(process.env.BASE_URL)}`);
+// "read,write" in milliseconds: the browser tests' build waits less for requests that get no answer.
+if (process.env.REQUEST_TIME_LIMITS) {
+  args.push('--define', `BUILD_REQUEST_TIME_LIMITS=${JSON.stringify(process.env.REQUEST_TIME_LIMITS)}`);
+}
 
 // The builder's chunk optimizer merges the start-up code into one file. Left to itself the
 // builder splits it into some fifty, of which index.html announces only ten: the browser finds

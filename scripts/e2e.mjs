@@ -2,6 +2,9 @@
 // E2E_SERVER_PORT, E2E_APP_PORT and E2E_BUILD_DIR let several runs share a machine.
 import { spawnSync } from 'node:child_process';
 
+/** The time limits of the browser tests' build, "read,write" in ms; e2e/support.ts knows them. */
+export const E2E_REQUEST_TIME_LIMITS = '5000,8000';
+
 export function e2eEnv() {
   const serverPort = process.env.E2E_SERVER_PORT ?? '3199';
   return {
@@ -9,6 +12,8 @@ export function e2eEnv() {
     E2E_APP_PORT: process.env.E2E_APP_PORT ?? '8199',
     E2E_BUILD_DIR: process.env.E2E_BUILD_DIR ?? 'www-e2e',
     BASE_URL: `http://127.0.0.1:${serverPort}`,
+    // Requests that get no answer fail after 5 s (reads) and 8 s (writes) in this build only.
+    REQUEST_TIME_LIMITS: process.env.REQUEST_TIME_LIMITS ?? E2E_REQUEST_TIME_LIMITS,
   };
 }
 

@@ -7,6 +7,13 @@ export interface Settings {
   ejabberdHost: string;
   /** Host name of the platform's production server; a base address containing it counts as production. */
   productionHost: string;
+  /** Past these, a request counts as failed: reads (GET and the rest), and writes (POST), which get longer. */
+  requestTimeLimits: RequestTimeLimits;
+}
+
+export interface RequestTimeLimits {
+  readMs: number;
+  writeMs: number;
 }
 
 /** The maker's pages linked from the sign-in, guest login and home screens. */

@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { alertOptions } from '../core/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
 import { firstValueFrom, timeout } from 'rxjs';
-import { answerOf, describeHttpError } from '../http/http-errors';
+import { answerOf, describeHttpError, failureText } from '../http/http-errors';
 import { OverlaysProvider } from '../core/overlays.provider';
 
 /** The session user record as the server sends it; the app never writes its fields. */
@@ -75,8 +75,8 @@ export class LoginProvider {
     let answer: LoginResult | null;
     try {
       answer = await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password }));
-    } catch {
-      throw { errorMessage: SIGN_IN_FAILED };
+    } catch (error) {
+      throw { errorMessage: failureText(error, SIGN_IN_FAILED) };
     }
     if (answer?.status !== 'success') throw { errorMessage: answer?.errorMessage };
     this.isLoggedIn = true;
