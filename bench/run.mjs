@@ -8,6 +8,7 @@
 // optimizer on; so does the shell's build here), so that the two differ in their code alone.
 //
 // Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (15),
+// BENCH_TAP_REPS (31: the tap measure needs more runs for two benches of one tree to agree within 0.1),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
 import { spawn } from 'node:child_process';
@@ -18,6 +19,13 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { bytesAfterFirstScreen } from './loads.mjs';
+
+// Measures of their own, each in bench/<area>.mjs: an async function that takes the context
+// (see measureContext() below: browser, addresses, new pages, repetitions, results, median) and
+// returns rows { label, app, shell, unit: 'bytes' | 'ms', key, target? } (target: the highest
+// ratio allowed, TARGET by default, null for figures only). Add one import and one entry here.
+const EXTRA_MEASURES = [bytesAfterFirstScreen];
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out');
@@ -31,6 +39,7 @@ const APP_URL = `http://127.0.0.1:${PORTS.app}`;
 const SHELL_URL = `http://127.0.0.1:${PORTS.shell}`;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 15));
 const SCROLL_REPS = Math.max(1, Math.min(REPS, 5));
+const TAP_REPS = Math.max(1, Number(process.env.BENCH_TAP_REPS ?? 31));
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 // A member of the sample data (see the README).
@@ -289,10 +298,11 @@ async function eventsTapTime(browser, storageState, errors) {
 async function shellPushTime(browser, errors) {
   const { context, page } = await newPage(browser, { firstScreen: 'page-shell-root', errors });
   try {
-    await page.goto(SHELL_URL);
+    // The pushed page fetches the first ten events from the sample server, as the app's list does.
+    await page.goto(`${SHELL_URL}/?server=${encodeURIComponent(SERVER_URL)}`);
     await page.evaluate(() => window.__bench.firstScreen);
     await page.waitForLoadState('networkidle');
-    return await tapTime(page, page.locator('#push'), 'page-shell-second');
+    return await tapTime(page, page.locator('#push'), 'page-shell-second ion-card.event-card');
   } finally {
     await context.close();
   }
@@ -365,16 +375,30 @@ function withTimeout(promise, ms, what) {
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const fmtMs = (ms) => `${ms.toFixed(0)} ms`;
 
-function row(label, app, shell, ratio, unit) {
+function row(label, app, shell, ratio, unit, target = TARGET) {
   const format = unit === 'bytes' ? fmtKB : fmtMs;
-  const verdict = ratio === null ? '' : ratio <= TARGET ? 'ok' : 'MISSED';
+  const verdict = ratio === null || target === null ? '' : ratio <= target ? 'ok' : 'MISSED';
   return [
     label.padEnd(44),
     (app === null ? 'n/a' : format(app)).padStart(11),
     (shell === null ? 'n/a' : format(shell)).padStart(11),
     (ratio === null ? 'n/a' : ratio.toFixed(2)).padStart(7),
-    `  <= ${TARGET}  ${verdict}`,
+    target === null ? '  (figures only)' : `  <= ${target}  ${verdict}`,
   ].join('');
+}
+
+/** What a measure of bench/<area>.mjs gets. */
+function measureContext(browser, results, errors) {
+  return {
+    browser,
+    urls: { app: APP_URL, shell: SHELL_URL, server: SERVER_URL },
+    reps: REPS,
+    results,
+    errors,
+    median,
+    /** A fresh context and page with the in-page probes; `firstScreen` a selector to time. */
+    newPage: (options = {}) => newPage(browser, { errors, ...options }),
+  };
 }
 
 async function main() {
@@ -407,6 +431,7 @@ async function main() {
     scroll: { available: false, page1: [], page30: [] },
     notes: [],
   };
+  const extraRows = [];
 
   try {
     // Warm the browser and the servers once; these runs are not counted.
@@ -426,7 +451,7 @@ async function main() {
         const storageState = await withTimeout(signInState(browser, errors), 20000, 'member sign-in');
         await withTimeout(shellPushTime(browser, errors), 10000, 'shell push');
         await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events');
-        for (let i = 0; i < REPS; i++) {
+        for (let i = 0; i < TAP_REPS; i++) {
           results.eventsTap.shell.push(await withTimeout(shellPushTime(browser, errors), 10000, 'shell push'));
           results.eventsTap.app.push(
             await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events'),
@@ -447,6 +472,14 @@ async function main() {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
+    const ctx = measureContext(browser, results, errors);
+    for (const measure of EXTRA_MEASURES) {
+      try {
+        extraRows.push(...(await measure(ctx)));
+      } catch (error) {
+        results.notes.push(`${measure.name} is not available: ${error.message.split('\n')[0]}`);
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));
@@ -456,12 +489,14 @@ async function main() {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
   const lines = [];
   const missed = [];
-  const add = (label, app, shell, unit, key) => {
+  const add = (label, app, shell, unit, key, target = TARGET) => {
     const r = ratio(app, shell);
-    lines.push(row(label, app, shell, r, unit));
+    lines.push(row(label, app, shell, r, unit, target));
     results.ratios ??= {};
     results.ratios[key] = r;
-    if (r !== null && r > TARGET) missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${TARGET})`);
+    if (target !== null && r !== null && r > target) {
+      missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${target})`);
+    }
   };
   const fsApp = median(results.firstScreen.app);
   const fsShell = median(results.firstScreen.shell);
@@ -488,11 +523,12 @@ async function main() {
   } else {
     lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
   }
+  for (const extra of extraRows) add(extra.label, extra.app, extra.shell, extra.unit, extra.key, extra.target);
   for (const line of lines) console.log(line);
   console.log('');
   console.log(
     `initial scripts: app ${appSize.files} files, shell ${shellSize.files} files; ` +
-      `${REPS} repetitions (${SCROLL_REPS} for paging), medians; gzip level 9`,
+      `${REPS} repetitions (${TAP_REPS} for the tap, ${SCROLL_REPS} for paging), interleaved, medians; gzip level 9`,
   );
   for (const note of results.notes) console.log(note);
   if (errors.length) {
