@@ -14,14 +14,17 @@ async function bytesAfter(ctx, url, selector) {
     const shownAt = await page.evaluate(async () => performance.timeOrigin + (await window.__bench.firstScreen));
     await page.waitForTimeout(WINDOW_MS + 300);
     let bytes = 0;
+    const fetched = [];
     for (const request of requests) {
       // Epoch milliseconds, as shownAt.
       const startedAt = request.timing().startTime;
       if (startedAt < shownAt || startedAt > shownAt + WINDOW_MS) continue;
       const sizes = await request.sizes();
-      bytes += sizes.responseBodySize + sizes.responseHeadersSize;
+      const size = sizes.responseBodySize + sizes.responseHeadersSize;
+      bytes += size;
+      fetched.push({ path: new URL(request.url()).pathname, size });
     }
-    return bytes;
+    return { bytes, fetched };
   } finally {
     await context.close();
   }
@@ -31,11 +34,18 @@ async function bytesAfter(ctx, url, selector) {
 export async function bytesAfterFirstScreen(ctx) {
   const app = [];
   const shell = [];
+  let last = [];
   for (let i = 0; i < ctx.reps; i++) {
-    shell.push(await bytesAfter(ctx, ctx.urls.shell, 'page-shell-root'));
-    app.push(await bytesAfter(ctx, ctx.urls.app, 'page-home'));
+    shell.push((await bytesAfter(ctx, ctx.urls.shell, 'page-shell-root')).bytes);
+    const run = await bytesAfter(ctx, ctx.urls.app, 'page-home');
+    app.push(run.bytes);
+    last = run.fetched;
   }
-  ctx.results.bytesAfterFirstScreen = { app, shell };
+  const largest = last.sort((a, b) => b.size - a.size).slice(0, 6);
+  ctx.results.bytesAfterFirstScreen = { app, shell, largest };
+  ctx.results.notes.push(
+    `(e) the app's largest fetches in that window: ${largest.map((f) => `${f.path} ${(f.size / 1000).toFixed(1)} kB`).join(', ')}`,
+  );
   return [
     {
       label: '(e) bytes fetched 2 s after first screen',

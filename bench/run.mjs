@@ -229,6 +229,15 @@ async function appendNextPage({ card, expected, retryMs }) {
 
 // ---------------------------------------------------------------- measurements
 
+/**
+ * The median of the ratios of runs made one after the other (app, then shell): the machine's load
+ * drifts while the bench runs, and each pair shares it, so the ratio moves far less than the times.
+ */
+function pairedRatio(app, shell) {
+  const pairs = app.map((a, i) => a / shell[i]).filter((r) => Number.isFinite(r));
+  return pairs.length ? median(pairs) : null;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -489,8 +498,8 @@ async function main() {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
   const lines = [];
   const missed = [];
-  const add = (label, app, shell, unit, key, target = TARGET) => {
-    const r = ratio(app, shell);
+  const add = (label, app, shell, unit, key, target = TARGET, paired = null) => {
+    const r = paired ?? ratio(app, shell);
     lines.push(row(label, app, shell, r, unit, target));
     results.ratios ??= {};
     results.ratios[key] = r;
@@ -506,12 +515,28 @@ async function main() {
   console.log(`${'measure'.padEnd(44)}${'app'.padStart(11)}${'shell'.padStart(11)}${'ratio'.padStart(7)}  target`);
   add('(a) initial JavaScript, raw', appSize.raw, shellSize.raw, 'bytes', 'initialRaw');
   add('(a) initial JavaScript, gzip', appSize.gzip, shellSize.gzip, 'bytes', 'initialGzip');
-  add('(b) navigation to first screen (median)', fsApp, fsShell, 'ms', 'firstScreen');
+  add(
+    '(b) navigation to first screen (median)',
+    fsApp,
+    fsShell,
+    'ms',
+    'firstScreen',
+    TARGET,
+    pairedRatio(results.firstScreen.app, results.firstScreen.shell),
+  );
   if (results.eventsTap.available) {
     const app = median(results.eventsTap.app);
     const shell = median(results.eventsTap.shell);
     results.medians.eventsTap = { app, shell };
-    add('(c) "View All Events" to first card / push', app, shell, 'ms', 'eventsTap');
+    add(
+      '(c) "View All Events" to first card / push',
+      app,
+      shell,
+      'ms',
+      'eventsTap',
+      TARGET,
+      pairedRatio(results.eventsTap.app, results.eventsTap.shell),
+    );
   } else {
     lines.push(`${'(c) "View All Events" to first card / push'.padEnd(44)}  not available yet`);
   }
@@ -528,7 +553,8 @@ async function main() {
   console.log('');
   console.log(
     `initial scripts: app ${appSize.files} files, shell ${shellSize.files} files; ` +
-      `${REPS} repetitions (${TAP_REPS} for the tap, ${SCROLL_REPS} for paging), interleaved, medians; gzip level 9`,
+      `${REPS} repetitions (${TAP_REPS} for the tap, ${SCROLL_REPS} for paging), interleaved, medians ` +
+      '((b) and (c): ratio = median of the ratios of each app and shell run pair); gzip level 9',
   );
   for (const note of results.notes) console.log(note);
   if (errors.length) {

@@ -43,7 +43,7 @@ import {
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
-import { screenFiller } from '../../services/core/screen-filler';
+import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
@@ -259,10 +259,7 @@ export class EventsPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent, archived: boolean): void {
-    void (archived ? this.fetchMoreArchivedEvents() : this.fetchMoreEvents()).then(() => {
-      void event.target.complete();
-      this.fillScreen();
-    });
+    this.filler.loadMore(event.target, this.shownList(archived));
   }
 
   private chosen(): void {
@@ -310,11 +307,13 @@ export class EventsPage implements OnInit {
   }
 
   private fillScreen(): void {
-    this.filler.fill(
-      this.toggleEvents()
-        ? { list: this.archivedList, next: () => this.fetchMoreArchivedEvents() }
-        : { list: this.activeList, next: () => this.fetchMoreEvents() },
-    );
+    this.filler.fill(this.shownList(this.toggleEvents()));
+  }
+
+  private shownList(archived: boolean): ShownList {
+    return archived
+      ? { list: this.archivedList, next: () => this.fetchMoreArchivedEvents() }
+      : { list: this.activeList, next: () => this.fetchMoreEvents() };
   }
 }
 

@@ -20,7 +20,7 @@ import { EventsProvider, LiveEventListPage } from '../../services/events/events.
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { screenFiller } from '../../services/core/screen-filler';
+import { ShownList, screenFiller } from '../../services/core/screen-filler';
 
 function livePage(answer: LiveEventListPage | null | undefined): EventPage {
   return { count: answer?.liveEventCount, entries: answer?.liveEvents };
@@ -56,6 +56,7 @@ export class LiveEventsPage implements OnInit {
   private readonly filler = screenFiller('LiveEventsPage', this.content);
 
   private readonly list = new PagedEventList({ prepare: prepareLiveEventEntry, totalFromNextPages: true });
+  private readonly shown: ShownList = { list: this.list, next: () => this.fetchMoreEvents() };
 
   readonly liveEvents = this.list.entries;
   readonly totalLiveEvents = this.list.total;
@@ -88,13 +89,10 @@ export class LiveEventsPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.fetchMoreEvents().then(() => {
-      void event.target.complete();
-      this.fillScreen();
-    });
+    this.filler.loadMore(event.target, this.shown);
   }
 
   private fillScreen(): void {
-    this.filler.fill({ list: this.list, next: () => this.fetchMoreEvents() });
+    this.filler.fill(this.shown);
   }
 }

@@ -33,12 +33,14 @@ export interface Scrollable {
  * whenever its screen is not the one shown (a covered page measures 0 px, so it never
  * looks full). When its screen is shown again it fills once more.
  *
- * Make it in the page's injection context, then call fill() after every change of what
- * the list shows (its first page, a page from the loader, a switch to another list):
+ * Make it in the page's injection context, call fill() after every change of what the list
+ * shows (its first page, a switch to another list), and let it run the loader's pages:
  *
  *   private readonly filler = screenFiller('ParticipantsPage', viewChild(IonContent));
  *   ...
  *   this.filler.fill({ list: this.participants, next: () => this.fetchMore() });
+ *   // (ionInfinite)="loadMore($event)":
+ *   this.filler.loadMore(event.target, { list: this.participants, next: () => this.fetchMore() });
  */
 export function screenFiller(screen: PageName, content: () => Scrollable | undefined): ScreenFiller {
   return new ScreenFiller(screen, content);
@@ -68,6 +70,19 @@ export class ScreenFiller {
   fill(shown: ShownList): void {
     this.last = shown;
     this.afterRender(shown, ++this.round, FILL_PAGE_LIMIT);
+  }
+
+  /**
+   * The loader's page: fetches it and completes the loader once the wait settles, also when
+   * the page failed (the next scroll asks for it again). Only a page that brought entries
+   * fills on: a failed or empty one is not asked for again without the user.
+   */
+  loadMore(loader: { complete(): Promise<void> }, shown: ShownList): void {
+    const before = shown.list.entries().length;
+    void shown.next().then(() => {
+      void loader.complete();
+      if (shown.list.entries().length > before) this.fill(this.last ?? shown);
+    });
   }
 
   private afterRender(shown: ShownList, round: number, pagesLeft: number): void {
