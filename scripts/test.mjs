@@ -1,4 +1,4 @@
-// npm test: unit tests, then browser tests against the sample server; ends with
+// npm test: unit tests, the scripts' own tests, then browser tests against the sample server; ends with
 // one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -43,6 +43,16 @@ const unit = run('npx', [
   '--reporters=default',
 ]);
 count('.test-results/unit.json', 'Unit tests', unit);
+const scripts = run('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'scripts/vitest.config.mts',
+  '--reporter=json',
+  '--outputFile=.test-results/scripts.json',
+  '--reporter=default',
+]);
+count('.test-results/scripts.json', 'Script tests', scripts);
 count('.test-results/e2e.json', 'Browser tests', runE2e([], '.test-results/e2e.json'));
 
 console.log(`${totals.passed} passed, ${totals.failed} failed`);

@@ -15,12 +15,12 @@ describe('EventBusProvider', () => {
 
   it('delivers at once, in subscription order, with the payload, to that topic only', () => {
     const seen: string[] = [];
-    bus.subscribe('user:login', (who) => seen.push(`a:${who}`));
-    bus.subscribe('user:logout', () => seen.push('other topic'));
-    bus.subscribe('user:login', (who) => seen.push(`b:${who}`));
-    bus.publish('user:login', 'jonas');
+    bus.subscribe('chat:gotoChat', (chatId) => void seen.push(`a:${chatId}`));
+    bus.subscribe('user:logout', () => void seen.push('other topic'));
+    bus.subscribe('chat:gotoChat', (chatId) => void seen.push(`b:${chatId}`));
+    bus.publish('chat:gotoChat', 7);
     seen.push('after publish');
-    expect(seen).toEqual(['a:jonas', 'b:jonas', 'after publish']);
+    expect(seen).toEqual(['a:7', 'b:7', 'after publish']);
   });
 
   it('a throwing handler is logged and the others still run', () => {
@@ -37,21 +37,21 @@ describe('EventBusProvider', () => {
   });
 
   it.each([
-    ['the returned function', (b: EventBusProvider, h: () => void) => b.subscribe('t', h)],
+    ['the returned function', (b: EventBusProvider, h: () => void) => b.subscribe('functionCall:clear', h)],
     [
       'unsubscribe',
       (b: EventBusProvider, h: () => void) => {
-        b.subscribe('t', h);
-        return () => b.unsubscribe('t', h);
+        b.subscribe('functionCall:clear', h);
+        return () => b.unsubscribe('functionCall:clear', h);
       },
     ],
   ])('%s ends one subscription and leaves the others', (_, subscribe) => {
     const gone = vi.fn();
     const kept = vi.fn();
     const stop = subscribe(bus, gone);
-    bus.subscribe('t', kept);
+    bus.subscribe('functionCall:clear', kept);
     stop();
-    bus.publish('t');
+    bus.publish('functionCall:clear');
     expect(gone).not.toHaveBeenCalled();
     expect(kept).toHaveBeenCalledTimes(1);
   });
@@ -59,17 +59,17 @@ describe('EventBusProvider', () => {
   it('a handler that unsubscribes another during delivery does not disturb that delivery', () => {
     const seen: string[] = [];
     const second = () => seen.push('second');
-    bus.subscribe('t', () => {
+    bus.subscribe('functionCall:clear', () => {
       seen.push('first');
-      bus.unsubscribe('t', second);
+      bus.unsubscribe('functionCall:clear', second);
     });
-    bus.subscribe('t', second);
-    bus.publish('t');
-    bus.publish('t');
+    bus.subscribe('functionCall:clear', second);
+    bus.publish('functionCall:clear');
+    bus.publish('functionCall:clear');
     expect(seen).toEqual(['first', 'second', 'first']);
   });
 
   it('publishing a topic without subscribers does nothing', () => {
-    expect(() => bus.publish('nobody:listens', 1)).not.toThrow();
+    expect(() => bus.publish('chat:refreshAllChatPage')).not.toThrow();
   });
 });

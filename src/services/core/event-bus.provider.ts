@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
+import { BusTopic, BusTopics } from './bus-topics';
 
-export type TopicHandler = (...args: unknown[]) => void;
+export type TopicHandler<T extends BusTopic> = (...payload: BusTopics[T]) => void;
 
 /**
  * The app's publish/subscribe bus. Delivery is synchronous, in subscription
@@ -8,16 +9,16 @@ export type TopicHandler = (...args: unknown[]) => void;
  */
 @Injectable({ providedIn: 'root' })
 export class EventBusProvider {
-  private readonly topics = new Map<string, TopicHandler[]>();
+  private readonly topics = new Map<BusTopic, TopicHandler<never>[]>();
 
-  subscribe(topic: string, handler: TopicHandler): () => void {
-    this.topics.set(topic, [...(this.topics.get(topic) ?? []), handler]);
+  subscribe<T extends BusTopic>(topic: T, handler: TopicHandler<T>): () => void {
+    this.topics.set(topic, [...(this.topics.get(topic) ?? []), handler as TopicHandler<never>]);
     return () => this.unsubscribe(topic, handler);
   }
 
-  unsubscribe(topic: string, handler: TopicHandler): void {
+  unsubscribe<T extends BusTopic>(topic: T, handler: TopicHandler<T>): void {
     const handlers = this.topics.get(topic) ?? [];
-    const index = handlers.indexOf(handler);
+    const index = handlers.indexOf(handler as TopicHandler<never>);
     if (index >= 0)
       this.topics.set(
         topic,
@@ -25,10 +26,10 @@ export class EventBusProvider {
       );
   }
 
-  publish(topic: string, ...args: unknown[]): void {
+  publish<T extends BusTopic>(topic: T, ...payload: BusTopics[T]): void {
     for (const handler of this.topics.get(topic) ?? []) {
       try {
-        handler(...args);
+        (handler as TopicHandler<T>)(...payload);
       } catch (error) {
         console.error(`Handler of "${topic}" failed`, error);
       }

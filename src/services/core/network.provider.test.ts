@@ -15,7 +15,8 @@ describe('NetworkProvider', () => {
     provider = TestBed.inject(NetworkProvider);
     const bus = TestBed.inject(EventBusProvider);
     published = [];
-    for (const topic of ['network:offline', 'network:online']) bus.subscribe(topic, () => published.push(topic));
+    for (const topic of ['network:offline', 'network:online'] as const)
+      bus.subscribe(topic, () => published.push(topic));
     provider.initializeNetworkEvents();
   });
 

@@ -1,0 +1,5 @@
+package org.halvaro.events;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,9 @@
+import { defineConfig } from 'vitest/config';
+
+// Tests of the project's own scripts: plain Node, no browser, no build.
+export default defineConfig({
+  test: {
+    include: ['scripts/**/*.test.mjs'],
+    environment: 'node',
+  },
+});

@@ -1,0 +1,196 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { DevicePort, SystemBarsPort } from '../platform/device.port';
+import { DatabaseProvider } from '../services/core/database.provider';
+import { EnvironmentProvider } from '../services/core/environment.provider';
+import { EventBusProvider } from '../services/core/event-bus.provider';
+import { I18nProvider } from '../services/core/i18n.provider';
+import { BACK_BUTTON_PRIORITY } from '../services/core/ionic-compat';
+import { NavigationProvider } from '../services/core/navigation.provider';
+import { NetworkProvider } from '../services/core/network.provider';
+import { PageName, deepLinkFromUrl } from '../services/core/screen-names';
+import { ScreenStackProvider } from '../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../services/core/status-message.provider';
+import { AppState, CHAT_HOOKS } from '../services/messaging/chat-hooks';
+import { LoginProvider } from '../services/session/login.provider';
+import { TokenProvider } from '../services/session/token.provider';
+import { DEEP_LINKS } from './deep-links';
+import { DEFAULT_LANGUAGE, SideMenuState } from './side-menu/side-menu.state';
+
+const STATE_REPORT_MS = 300000;
+
+/** The app's start-up sequence and the session, state and chat hooks the root owns for the app's life. */
+@Injectable({ providedIn: 'root' })
+export class StartUpService {
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePort);
+  private readonly systemBars = inject(SystemBarsPort);
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly tokenProvider = inject(TokenProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly databaseProvider = inject(DatabaseProvider);
+  private readonly environmentProvider = inject(EnvironmentProvider);
+  private readonly i18nProvider = inject(I18nProvider);
+  private readonly navigationProvider = inject(NavigationProvider);
+  private readonly networkProvider = inject(NetworkProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly events = inject(EventBusProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly chatProvider = inject(CHAT_HOOKS);
+  private readonly sideMenu = inject(SideMenuState);
+
+  current_app_state: AppState = 'ONLINE';
+
+  /** The screen start-up opened first, once it has. */
+  private firstScreen: { name: PageName; done: Promise<void> } | null = null;
+
+  /** Runs once both stored tokens are back in memory. */
+  initializeApp(): void {
+    // Nobody is signed in without a stored session: a visitor sees the home screen first, and the
+    // rest of start-up (the session check among it) follows once it is up.
+    const firstScreenUp = this.tokenProvider.getAuthToken() ? Promise.resolve() : this.openFirstScreen('HomePage');
+    void firstScreenUp.then(() => this.platform.ready()).then(() => this.readySteps());
+    setInterval(() => this.chatProvider?.updateAppState(this.current_app_state), STATE_REPORT_MS);
+    this.events.subscribe('Notification received', () => void this.stack.setRoot('NotificationsPage'));
+  }
+
+  private readySteps(): void {
+    this.checkSession();
+    void this.databaseProvider
+      .executeDatabaseChanges()
+      .then(() => this.databaseProvider.executePostDeploymentTasks())
+      .catch(() => undefined);
+    this.systemBars.setDefaultStyle();
+    this.systemBars.hideSplash();
+    this.stack.onViewChange((view) => {
+      if (!this.environmentProvider.isProduction()) console.log('Screen:', view.name);
+    });
+    this.device.onPause(() => this.reportState('OFFLINE', 'going to background!'));
+    this.device.onResume(() => {
+      this.reportState('ONLINE', 'going to foreground!');
+      this.chatProvider?.getOnlineChatMembers();
+    });
+    this.chatProvider?.updateAppState(this.current_app_state);
+    void this.platform.ready().then(() => this.secondReadyStep());
+    this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.root, async () => {
+      if (await this.menu.isOpen()) await this.menu.close();
+      else await this.navigationProvider.handleBackButton(this.stack);
+    });
+    this.systemBars.setOverlaysWebView(false);
+    this.systemBars.setBackgroundColor('#418AC9');
+    this.showPagesAccordingToLogin();
+    this.sideMenu.fillMenus();
+    this.translate.setFallbackLang(DEFAULT_LANGUAGE);
+    void this.i18nProvider.getLocale().then((answer) => this.sideMenu.setLocales(answer?.locales ?? []));
+  }
+
+  private secondReadyStep(): void {
+    this.networkProvider.initializeNetworkEvents();
+    this.events.subscribe(
+      'network:offline',
+      () => void this.statusMessageProvider.error('You are offline. Please check your network connection.'),
+    );
+    this.events.subscribe(
+      'network:online',
+      () =>
+        void this.statusMessageProvider.success('You are connected to ' + this.networkProvider.connectionType + '.'),
+    );
+    this.events.subscribe('chat:gotoChat', (chatId) => void this.goToChatPage(chatId));
+  }
+
+  private checkSession(): void {
+    // With a stored session the answer most likely opens the dashboard: its code loads meanwhile.
+    if (this.tokenProvider.getAuthToken()) void this.stack.prefetch('UserDashboardPage');
+    this.loginProvider.getLoggedInUserDetails().then(
+      (answer) => {
+        // The server may send the status in any form; a loose comparison as before.
+        if (answer.status == 'success') {
+          void this.openFirstScreen('UserDashboardPage');
+          this.events.publish('user:login');
+          this.loginProvider.isLoggedIn = true;
+          this.sideMenu.markSignedIn(true);
+        } else {
+          void this.openFirstScreen('HomePage');
+          this.sideMenu.markSignedIn(false);
+        }
+      },
+      () => {
+        void this.openFirstScreen('HomePage');
+        this.events.publish('user:logout');
+        this.sideMenu.markSignedIn(false);
+      },
+    );
+  }
+
+  /**
+   * The first screen, and above it a screen the address names by its deep link. Asked again for the
+   * screen already opened first, it does nothing; asked for another, that one replaces it.
+   */
+  private openFirstScreen(first: PageName): Promise<void> {
+    const opened = this.firstScreen;
+    if (opened?.name === first) return opened.done;
+    const done = (opened?.done ?? Promise.resolve()).then(async () => {
+      if (opened) await this.stack.setRoot(first);
+      else await this.stack.push(first);
+      const link = deepLinkFromUrl(location.hash, DEEP_LINKS);
+      if (link) await this.stack.push(link.name, link.params);
+    });
+    this.firstScreen = { name: first, done };
+    return done;
+  }
+
+  private reportState(state: AppState, message: string): void {
+    console.log(message);
+    this.current_app_state = state;
+    this.chatProvider?.updateAppState(state);
+  }
+
+  private showPagesAccordingToLogin(): void {
+    this.events.subscribe('user:login', () => {
+      this.sideMenu.markSignedIn(true);
+      this.chatProvider?.connectFCM();
+      const user = this.loginProvider.loggedInUserData;
+      if (!user || !this.chatProvider) return;
+      void this.chatProvider
+        .saveUser({
+          fmrkUserId: user.id,
+          hvfLicenseId: user.hvfLicenseId,
+          name: user.preferredFirstName + ' ' + user.preferredLastName,
+          avatar: user.profilePicturePath,
+          deviceToken: '',
+        })
+        .then((stored) => {
+          if (stored && this.chatProvider) this.chatProvider.loggedInUserId = stored.id;
+        });
+    });
+    this.events.subscribe('user:logout', () => this.sideMenu.markSignedIn(false));
+  }
+
+  /** Opens the chat of a tapped push message with the partner stored for that chat. */
+  async goToChatPage(chatId: number): Promise<void> {
+    try {
+      const answer = await this.loginProvider.getLoggedInUserDetailsV2();
+      const ownId = answer?.responseData?.id;
+      if (ownId === undefined) throw new Error('No session user');
+      const db = await this.databaseProvider.getSqliteObject();
+      const result = await db.executeSql(
+        'SELECT u.fmrk_user_id AS fmrkUserId, u.name, u.avatar, u.license_id AS licenseId FROM user u ' +
+          'JOIN chat_member cm ON u.id = cm.user_id WHERE cm.chat_id = ? AND u.fmrk_user_id != ?',
+        [chatId, String(ownId)],
+      );
+      if (result.rows.length === 0) throw new Error('No chat partner for chat ' + chatId);
+      const partner = result.rows.item(0);
+      await this.stack.push('ChatPage', {
+        recipientId: partner['fmrkUserId'],
+        recipientAvatar: partner['avatar'],
+        recipientPreferredName: partner['name'],
+        recipientHvfLicenseId: partner['licenseId'],
+      });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+}
