@@ -8,7 +8,7 @@
 // optimizer on; so does the shell's build here), so that the two differ in their code alone.
 //
 // Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (15),
-// BENCH_TAP_REPS (31: the tap measure needs more runs for two benches of one tree to agree within 0.1),
+// BENCH_TAP_REPS (41: the tap measure needs more runs for two benches of one tree to agree within 0.1),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
 import { spawn } from 'node:child_process';
@@ -39,7 +39,7 @@ const APP_URL = `http://127.0.0.1:${PORTS.app}`;
 const SHELL_URL = `http://127.0.0.1:${PORTS.shell}`;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 15));
 const SCROLL_REPS = Math.max(1, Math.min(REPS, 5));
-const TAP_REPS = Math.max(1, Number(process.env.BENCH_TAP_REPS ?? 31));
+const TAP_REPS = Math.max(1, Number(process.env.BENCH_TAP_REPS ?? 41));
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 // A member of the sample data (see the README).
