@@ -19,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { measurePdfFirstPage } from './eventinfo.mjs';
 import { bytesAfterFirstScreen } from './loads.mjs';
 
 // Measures of their own, each in bench/<area>.mjs: an async function that takes the context
@@ -481,6 +482,7 @@ async function main() {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
+    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, REPS, errors);
     const ctx = measureContext(browser, results, errors);
     for (const measure of EXTRA_MEASURES) {
       try {

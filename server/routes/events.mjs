@@ -279,6 +279,13 @@ const PRIVATE_FIELDS = [
   '_case',
 ];
 
+/** Pictures in stored HTML point at the platform's own files, as in the records' other addresses. */
+export function absoluteInHtml(ctx, html) {
+  return typeof html === 'string'
+    ? html.replace(/src="(files\/[^"]*)"/g, (_, path) => `src="${absolute(ctx, path)}"`)
+    : html;
+}
+
 /** The record as the platform sends it to the one asking: the administrator flags are theirs. */
 function detailRecord(ctx, event) {
   const user = sessionUser(ctx);
@@ -303,8 +310,11 @@ function detailRecord(ctx, event) {
         )
       : sponsor.sponsorBannerPath,
   }));
+  record.eventDescription = absoluteInHtml(ctx, event.eventDescription);
+  record.courseDescription = absoluteInHtml(ctx, event.courseDescription);
   record.otherAttractionDetails = event.otherAttractionDetails?.map((place) => ({
     ...place,
+    description: absoluteInHtml(ctx, place.description),
     imageUrl: place.imageUrl ? absolute(ctx, place.imageUrl) : place.imageUrl,
   }));
   for (const list of ['eventDocuments', 'courseDocuments']) {
@@ -447,6 +457,7 @@ export const routes = [
       const event = findEvent(ctx, ctx.query.eventId);
       const speakers = (event?.speakers ?? []).map((speaker) => ({
         ...speaker,
+        description: absoluteInHtml(ctx, speaker.description),
         imageCdnUrl: speaker.imageCdnUrl ? absolute(ctx, speaker.imageCdnUrl) : speaker.imageCdnUrl,
       }));
       return { data: { eventSpeakers: speakers } };

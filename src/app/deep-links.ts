@@ -54,4 +54,40 @@ export const DEEP_LINKS: DeepLinkTable = {
     segment: 'user-dashboard',
     load: () => import('../pages/user-dashboard/user-dashboard.page').then((m) => m.UserDashboardPage),
   },
+  EventDescriptionPage: {
+    segment: 'event-description',
+    load: () => import('../pages/event-description/event-description.page').then((m) => m.EventDescriptionPage),
+  },
+  SponsorsPage: {
+    segment: 'sponsors',
+    load: () => import('../pages/sponsors/sponsors.page').then((m) => m.SponsorsPage),
+  },
+  SpeakersPage: {
+    segment: 'speakers',
+    load: () => import('../pages/speakers/speakers.page').then((m) => m.SpeakersPage),
+  },
+  SpeakerDetailsPage: {
+    segment: 'speaker-details',
+    load: () => import('../pages/speaker-details/speaker-details.page').then((m) => m.SpeakerDetailsPage),
+  },
+  VenueAttractionsPage: {
+    segment: 'venue-attractions',
+    load: () => import('../pages/venue-attractions/venue-attractions.page').then((m) => m.VenueAttractionsPage),
+  },
+  MapsPage: {
+    segment: 'maps',
+    load: () => import('../pages/maps/maps.page').then((m) => m.MapsPage),
+  },
+  PdfViewerPage: {
+    segment: 'pdf-viewer',
+    load: () => import('../pages/pdf-viewer/pdf-viewer.page').then((m) => m.PdfViewerPage),
+  },
+  EventDocumentsPage: {
+    segment: 'event-documents',
+    load: () => import('../pages/event-documents/event-documents.page').then((m) => m.EventDocumentsPage),
+  },
+  LoadEventDocPage: {
+    segment: 'load-event-doc',
+    load: () => import('../pages/load-event-doc/load-event-doc.page').then((m) => m.LoadEventDocPage),
+  },
 };

@@ -2,16 +2,12 @@ import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 
-let registered = false;
-
 /**
- * The slides' custom elements (swiper-container, swiper-slide), defined once, with no module:
- * each slider brings only the modules it uses, as the whole bundle is some 186 kB.
+ * The slides' custom elements (swiper-container, swiper-slide) without modules: each screen
+ * passes the few it uses, as the whole bundle is some 186 kB.
  */
-export function registerSlides(): void {
-  if (registered) return;
+export function defineSlides(): void {
   register();
-  registered = true;
 }
 
 /** Where the kit's element styles of a module are served (angular.json copies them). */
@@ -29,3 +25,15 @@ export function startSlides(element: SwiperContainer, options: SwiperOptions): v
   Object.assign(element, options);
   element.initialize();
 }
+
+/** The progress-bar pager's look; the element draws its pager inside its own shadow root. */
+export const PROGRESS_BAR_STYLES = `
+.swiper-pagination-progressbar {
+  position: absolute; top: 0; left: 0; width: 100%; height: 4px; z-index: 10;
+  background: rgba(0, 0, 0, 0.15);
+}
+.swiper-pagination-progressbar .swiper-pagination-progressbar-fill {
+  position: absolute; top: 0; left: 0; width: 100%; height: 100%;
+  background: var(--swiper-theme-color, #418ac9);
+  transform: scale(0); transform-origin: left top;
+}`;

@@ -10,6 +10,12 @@ import { SimulatedSecureStore } from './simulated/secure-store.simulated';
 import { SimulatedSqlite } from './simulated/sqlite.simulated';
 import { WebMapsLauncher } from './simulated/maps-launcher.simulated';
 import { PromptScanner } from './simulated/scanner.simulated';
+import { BrowserFileDownload } from './simulated/file-download.simulated';
+import { TabSystemBrowser } from './simulated/system-browser.simulated';
+import { FileDownloadPort } from './file-download.port';
+import { SystemBrowserPort } from './system-browser.port';
+import { PdfRendererPort } from './pdf-renderer.port';
+import { PdfJsRenderer } from './pdfjs-renderer';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { SqlitePort } from './sqlite.port';
@@ -24,6 +30,10 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: SimulatedCamera },
   { provide: ScannerPort, useClass: PromptScanner },
   { provide: MapsLauncherPort, useClass: WebMapsLauncher },
+  { provide: FileDownloadPort, useClass: BrowserFileDownload },
+  { provide: SystemBrowserPort, useClass: TabSystemBrowser },
+  // The same library draws PDFs on a phone and in the browser.
+  { provide: PdfRendererPort, useClass: PdfJsRenderer },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

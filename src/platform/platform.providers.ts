@@ -8,6 +8,12 @@ import { CapacitorSecureStore } from './device/secure-store.device';
 import { DeviceSqlite } from './device/sqlite.device';
 import { SystemMapsLauncher } from './device/maps-launcher.device';
 import { MlKitScanner } from './device/scanner.device';
+import { CapacitorFileDownload } from './device/file-download.device';
+import { CapacitorSystemBrowser } from './device/system-browser.device';
+import { FileDownloadPort } from './file-download.port';
+import { SystemBrowserPort } from './system-browser.port';
+import { PdfRendererPort } from './pdf-renderer.port';
+import { PdfJsRenderer } from './pdfjs-renderer';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
@@ -24,6 +30,10 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: CameraPort, useClass: CapacitorCamera },
   { provide: ScannerPort, useClass: MlKitScanner },
   { provide: MapsLauncherPort, useClass: SystemMapsLauncher },
+  { provide: FileDownloadPort, useClass: CapacitorFileDownload },
+  { provide: SystemBrowserPort, useClass: CapacitorSystemBrowser },
+  // The same library draws PDFs on a phone and in the browser.
+  { provide: PdfRendererPort, useClass: PdfJsRenderer },
 ];
 
 /** The native shell delivers the hardware back button itself. */

@@ -15,7 +15,7 @@ import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
-import { registerSlides, startSlides } from '../../components/slides';
+import { defineSlides, startSlides } from '../../components/slides';
 import { DeepLinkName } from '../../services/core/screen-names';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -35,7 +35,7 @@ import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
-registerSlides();
+defineSlides();
 
 /** Sponsor banners slide by themselves, round and round. */
 const SLIDER = {

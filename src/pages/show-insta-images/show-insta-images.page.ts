@@ -10,13 +10,13 @@ import {
 import { IonCard, IonContent } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
-import { moduleStyles, registerSlides, startSlides } from '../../components/slides';
+import { moduleStyles, defineSlides, startSlides } from '../../components/slides';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { InstagramImage, InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
-registerSlides();
+defineSlides();
 
 /** The album pager: one dot per item. */
 const ALBUM = { modules: [Pagination], pagination: true, injectStylesUrls: [moduleStyles('pagination')] };

@@ -1,20 +1,21 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { MapsLauncherPort } from '../maps-launcher.port';
+import { MapsLauncherPort, directionsAddress } from '../maps-launcher.port';
 
-/** Hands the destination to the system, which opens the maps application for the address. */
+/** Hands the system an address that opens the maps application with directions. */
 @Injectable()
 export class SystemMapsLauncher extends MapsLauncherPort {
-  private readonly window = inject(DOCUMENT).defaultView;
-
   navigate(destination: string): void {
-    if (!destination.trim()) {
+    const address = directionsAddress(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', destination);
+    if (!address) {
       console.warn('No address to give directions to');
       return;
     }
-    const query = encodeURIComponent(destination);
-    // iOS knows no geo: addresses; its maps application answers its own web address.
-    const address = Capacitor.getPlatform() === 'ios' ? `https://maps.apple.com/?daddr=${query}` : `geo:0,0?q=${query}`;
-    this.window?.open(address, '_system');
+    void import('@capacitor/app-launcher')
+      .then(({ AppLauncher }) => AppLauncher.openUrl({ url: address }))
+      .then(({ completed }) => {
+        if (!completed) console.warn('The maps application did not open');
+      })
+      .catch(() => console.warn('The maps application did not open'));
   }
 }

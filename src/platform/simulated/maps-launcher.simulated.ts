@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { MapsLauncherPort } from '../maps-launcher.port';
+import { MapsLauncherPort, coordinatesOf } from '../maps-launcher.port';
 
 /** No maps application in the browser: directions open on a maps web site in a new tab. */
 @Injectable()
@@ -9,7 +9,10 @@ export class WebMapsLauncher extends MapsLauncherPort {
   navigate(destination: string): void {
     console.log('Directions to:', destination);
     if (!destination.trim()) return;
-    const address = `https://www.openstreetmap.org/search?query=${encodeURIComponent(destination)}`;
+    const point = coordinatesOf(destination);
+    const address = point
+      ? `https://www.openstreetmap.org/directions?route=%3B${point.latitude}%2C${point.longitude}`
+      : `https://www.openstreetmap.org/search?query=${encodeURIComponent(destination)}`;
     this.window?.open(address, '_blank', 'noopener');
   }
 }

@@ -32,6 +32,7 @@ const ICONS: Record<string, string> = {
   'ios-images-outline': 'images-outline',
   'ios-ice-cream-outline': 'ice-cream-outline',
   'ios-navigate-outline': 'navigate-outline',
+  'ios-map-outline': 'map-outline',
   'ios-cash-outline': 'cash-outline',
   'ios-document-outline': 'document-outline',
   'ios-star-outline': 'star-outline',

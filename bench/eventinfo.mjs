@@ -1,0 +1,70 @@
+// Opening a PDF of 50 pages against one of a single page, to the first page drawn: pages are
+// drawn as they come near the screen, so the long one may take at most 1.5 times as long.
+/* global window, document, MutationObserver */
+
+const TARGET = 1.5;
+const VIEWPORT = { width: 390, height: 844 };
+const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pages.pdf' };
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** In the page: from the viewer's element being attached to its first page drawn. */
+function watchViewer() {
+  window.__pdfBench = {};
+  new MutationObserver(() => {
+    const marks = window.__pdfBench;
+    if (marks.opened === undefined && document.querySelector('page-load-event-doc')) marks.opened = performance.now();
+    if (marks.drawn === undefined && document.querySelector('.pdf-page[data-page="1"].pdf-page-drawn')) {
+      marks.drawn = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
+}
+
+async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(watchViewer);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => errors?.push(error.message));
+  try {
+    const docUrl = encodeURIComponent(`${serverUrl}/files/events/docs/${name}`);
+    await page.goto(`${appUrl}/#/load-event-doc?docUrl=${docUrl}&docPath=${name}`);
+    await page.waitForFunction(() => window.__pdfBench.drawn !== undefined, null, { timeout: 20000 });
+    const { opened, drawn } = await page.evaluate(() => window.__pdfBench);
+    return drawn - opened;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Prints its figures and "TARGET MISSED" when the long document is too slow; answers them. */
+export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, errors) {
+  const times = { one: [], fifty: [] };
+  try {
+    // One unmeasured run each warms the browser, the servers and the library's chunks.
+    await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.one, errors);
+    await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.fifty, errors);
+    for (let i = 0; i < reps; i++) {
+      // Taken in turns, so that neither profits from a warmer machine.
+      times.one.push(await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.one, errors));
+      times.fifty.push(await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.fifty, errors));
+    }
+  } catch (error) {
+    console.log(`(e) PDF first page is not available: ${error.message.split('\n')[0]}`);
+    return { available: false };
+  }
+  const one = median(times.one);
+  const fifty = median(times.fifty);
+  const ratio = fifty / one;
+  console.log(
+    `(e) PDF first page drawn, 50 pages / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
+      `${ratio.toFixed(2)} (target ${TARGET}; ${reps} repetitions, medians)`,
+  );
+  if (ratio > TARGET) {
+    console.log(`TARGET MISSED: (e) PDF first page drawn is ${ratio.toFixed(2)} times (target ${TARGET})`);
+  }
+  return { available: true, times, medians: { one, fifty }, ratio, target: TARGET };
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { descriptionOf } from '../../services/events/event-info';
+import { EventDetails, EventsProvider } from '../../services/events/events.provider';
+
+/** The event's description, or its course's, from the record fetched afresh. */
+@Component({
+  selector: 'page-event-description',
+  templateUrl: './event-description.page.html',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardContent, DefaultHeaderComponent, DefaultFooterComponent, ServerHtmlComponent],
+})
+export class EventDescriptionPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly description = signal<string | undefined>(undefined);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Event Description',
+    color: '',
+  }));
+
+  ngOnInit(): void {
+    const eventId = this.eventDetails()?.id;
+    void this.globalSpinnerProvider
+      .during(() => this.eventsProvider.eventDetails(eventId))
+      .then((record) => this.description.set(descriptionOf(record)));
+  }
+}

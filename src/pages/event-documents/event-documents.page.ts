@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { ADDRESS_REFUSED, webAddress } from '../../services/core/web-address';
+import { documentView, documentsOf } from '../../services/events/event-info';
+import { EventDetails, EventDocument, EventsProvider } from '../../services/events/events.provider';
+import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+
+/** The event's documents, or its course's: pictures and PDFs open in the app, the rest downloads. */
+@Component({
+  selector: 'page-event-documents',
+  templateUrl: './event-documents.page.html',
+  styleUrl: './event-documents.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonButton,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class EventDocumentsPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly downloadDocumentProvider = inject(DownloadDocumentProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly documents = signal<EventDocument[] | undefined>(undefined);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Documents',
+    color: '',
+  }));
+
+  ngOnInit(): void {
+    void this.globalSpinnerProvider
+      .during(() => this.eventsProvider.eventDetails(this.eventDetails()?.id))
+      .then((record) => this.documents.set(documentsOf(record)));
+  }
+
+  loadPdf(docUrl: string | undefined, docPath: string | undefined): void {
+    if (documentView(docPath) === 'download') {
+      void this.downloadDocumentProvider.download(docUrl, docPath ?? '', 'document_');
+      return;
+    }
+    if (!webAddress(docUrl)) {
+      void this.statusMessageProvider.error(ADDRESS_REFUSED);
+      return;
+    }
+    void this.stack.push('LoadEventDocPage', { eventDetails: this.eventDetails(), docUrl, docPath });
+  }
+}

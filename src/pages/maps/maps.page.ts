@@ -1,0 +1,81 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { ADDRESS_REFUSED, webAddress } from '../../services/core/web-address';
+import { NO_MAP, mapTitle, mapView } from '../../services/events/event-info';
+import { EventDetails, EventsProvider, VenueMap } from '../../services/events/events.provider';
+import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+
+/** Directions to the venue and the venue's maps: pictures open in the map viewer, other files download. */
+@Component({
+  selector: 'page-maps',
+  templateUrl: './maps.page.html',
+  styleUrl: './maps.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class MapsPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly downloadDocumentProvider = inject(DownloadDocumentProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly venueMaps = signal<VenueMap[] | null | undefined>([]);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Maps',
+    color: '',
+  }));
+  /** Follows the record handed over, not the one fetched. */
+  protected readonly canNavigate = computed(() => {
+    const address = this.eventDetails()?.venueAddress;
+    return typeof address === 'string' && address !== '';
+  });
+  protected readonly mapTitle = mapTitle;
+
+  ngOnInit(): void {
+    void this.globalSpinnerProvider
+      .during(() => this.eventsProvider.eventDetails(this.eventDetails()?.id))
+      .then((record) => this.venueMaps.set(record?.venueMaps));
+  }
+
+  navigateToLocation(): void {
+    const eventId = this.eventDetails()?.id;
+    if (eventId !== undefined) void this.eventsProvider.getMapAddress(eventId);
+  }
+
+  viewVenueMap(map: VenueMap): void {
+    switch (mapView(map)) {
+      case 'missing':
+        void this.statusMessageProvider.error(NO_MAP);
+        return;
+      case 'viewer':
+        if (!webAddress(map.venueMapUrl)) {
+          void this.statusMessageProvider.error(ADDRESS_REFUSED);
+          return;
+        }
+        void this.stack.push('PdfViewerPage', { eventDetails: this.eventDetails(), map });
+        return;
+      case 'download':
+        void this.downloadDocumentProvider.download(map.venueMapUrl, map.venueMap ?? '', 'venueMap_');
+    }
+  }
+}

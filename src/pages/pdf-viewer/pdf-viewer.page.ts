@@ -1,0 +1,53 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  input,
+  viewChild,
+} from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import type { SwiperContainer } from 'swiper/element';
+import { Zoom } from 'swiper/modules';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { defineSlides } from '../../components/slides';
+import { EventDetails, VenueMap } from '../../services/events/events.provider';
+
+const SLIDES = { modules: [Zoom], zoom: { maxRatio: 4 } } as const;
+
+/** One venue map picture, zoomed with the slides' own gestures. */
+@Component({
+  selector: 'page-pdf-viewer',
+  templateUrl: './pdf-viewer.page.html',
+  styleUrl: './pdf-viewer.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class PdfViewerPage {
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly map = input<VenueMap | undefined>(undefined);
+  readonly imgSrc = computed(() => this.map()?.venueMapUrl);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Venue Map',
+    color: '',
+  }));
+
+  constructor() {
+    defineSlides();
+    afterRenderEffect(() => {
+      const element = this.slides()?.nativeElement;
+      if (!element || element.swiper) return;
+      Object.assign(element, SLIDES);
+      element.initialize();
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonAvatar, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { NO_SPEAKERS, speakerSummary, withDefaultPhotos } from '../../services/events/event-info';
+import { EventDetails, EventSpeaker, EventsProvider } from '../../services/events/events.provider';
+
+/** The event's speakers; a row opens the speaker. */
+@Component({
+  selector: 'page-speakers',
+  templateUrl: './speakers.page.html',
+  styleUrl: './speakers.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+    ServerHtmlComponent,
+  ],
+})
+export class SpeakersPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly speakers = signal<EventSpeaker[]>([]);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Speakers',
+    color: '',
+  }));
+  protected readonly noSpeakers = NO_SPEAKERS;
+  protected readonly summary = speakerSummary;
+
+  ngOnInit(): void {
+    const eventId = this.eventDetails()?.id ?? '';
+    void this.globalSpinnerProvider
+      .during(() => this.eventsProvider.getEventSpeakers(eventId))
+      .then((answer) => this.speakers.set(withDefaultPhotos(answer?.eventSpeakers)));
+  }
+
+  showSpeaker(speaker: EventSpeaker): void {
+    void this.stack.push('SpeakerDetailsPage', { speaker, eventDetails: this.eventDetails() });
+  }
+}

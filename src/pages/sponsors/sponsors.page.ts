@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonCard, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
+import { sponsorImage } from '../../services/events/event-info';
+import { EventDetails, EventSponsor, EventsProvider } from '../../services/events/events.provider';
+
+/** The event's sponsors; a card opens the sponsor's site in the phone's browser. */
+@Component({
+  selector: 'page-sponsors',
+  templateUrl: './sponsors.page.html',
+  styleUrl: './sponsors.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class SponsorsPage implements OnInit {
+  private readonly eventsProvider = inject(EventsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly systemBrowser = inject(SystemBrowserProvider);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly sponsors = signal<EventSponsor[]>([]);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Sponsors',
+    color: '',
+  }));
+
+  ngOnInit(): void {
+    void this.globalSpinnerProvider
+      .during(() => this.eventsProvider.eventDetails(this.eventDetails()?.id))
+      .then((record) => this.sponsors.set(record?.sponsors ?? []));
+  }
+
+  sponsorImage(sponsor: EventSponsor): string {
+    return sponsorImage(sponsor);
+  }
+
+  /** A sponsor without a site opens nothing. */
+  sponsorsUrl(address: string | null | undefined): void {
+    if (!address) return;
+    void this.systemBrowser.open(address);
+  }
+}

@@ -1,0 +1,117 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  OnInit,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonThumbnail,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
+import { PROGRESS_BAR_STYLES, defineSlides } from '../../components/slides';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { attractionsOf } from '../../services/events/event-info';
+import { EventDetails, VenueAttraction } from '../../services/events/events.provider';
+import { VenueAttractionsProvider } from '../../services/events/venue-attractions.provider';
+
+export const NO_ATTRACTIONS = 'Close by attractions are not available';
+/** The slides are built before they turn to the chosen place. */
+const TURN_DELAY_MS = 500;
+
+const SLIDES = {
+  modules: [Pagination],
+  pagination: { type: 'progressbar' },
+  injectStyles: [PROGRESS_BAR_STYLES],
+} as const;
+
+/** Places close to the venue: a list, then full-width slides turned to the chosen place. */
+@Component({
+  selector: 'page-venue-attractions',
+  templateUrl: './venue-attractions.page.html',
+  styleUrl: './venue-attractions.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+    ServerHtmlComponent,
+  ],
+})
+export class VenueAttractionsPage implements OnInit {
+  private readonly venueAttractionsProvider = inject(VenueAttractionsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private turnTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly attractions = signal<VenueAttraction[]>([]);
+  readonly showMsg = signal(true);
+  readonly canSlide = signal(false);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.eventDetails()?.name ?? '',
+    subTitle: 'Close By Attractions',
+    color: '',
+  }));
+  protected readonly noAttractions = NO_ATTRACTIONS;
+
+  constructor() {
+    defineSlides();
+    afterRenderEffect(() => {
+      const element = this.slides()?.nativeElement;
+      if (!element || element.swiper) return;
+      Object.assign(element, SLIDES);
+      element.initialize();
+    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.turnTimer));
+  }
+
+  ngOnInit(): void {
+    const eventId = this.eventDetails()?.id ?? '';
+    void this.globalSpinnerProvider
+      .during(() => this.venueAttractionsProvider.getVenueAttractions(eventId))
+      .then((record) => {
+        const places = attractionsOf(record);
+        if (places) this.attractions.set(places);
+        else this.showMsg.set(false);
+      });
+  }
+
+  viewAttractionDetails(index: number): void {
+    this.canSlide.set(true);
+    clearTimeout(this.turnTimer);
+    this.turnTimer = setTimeout(() => this.slides()?.nativeElement.swiper?.slideTo(index), TURN_DELAY_MS);
+  }
+}
