@@ -13,7 +13,7 @@ import {
   waitForToast,
 } from './support';
 
-// The text a write shows when it got no answer in time (src/services/http/http-errors.ts).
+// The text a write shows when it got no answer in time (src/services/http/write-outcome.ts).
 const OUTCOME_UNKNOWN = 'No answer from the server in time: it may still be done. Please check before trying again.';
 
 // Every built screen's requests through every fault: the screen shows what it can, the busy overlay

@@ -7,7 +7,9 @@ const args = ['ng', 'build', '--configuration', configuration, ...extra];
 if (process.env.BASE_URL) args.push('--define', `BUILD_BASE_URL=${JSON.stringify(process.env.BASE_URL)}`);
 // "read,write" in milliseconds: the browser tests' build waits less for requests that get no answer.
 if (process.env.REQUEST_TIME_LIMITS) {
-  args.push('--define', `BUILD_REQUEST_TIME_LIMITS=${JSON.stringify(process.env.REQUEST_TIME_LIMITS)}`);
+  const [readMs, writeMs] = process.env.REQUEST_TIME_LIMITS.split(',').map(Number);
+  if (!(readMs > 0 && writeMs > 0)) throw new Error('REQUEST_TIME_LIMITS: "read,write" in milliseconds');
+  args.push('--define', `BUILD_REQUEST_TIME_LIMITS=${JSON.stringify({ readMs, writeMs })}`);
 }
 
 // The builder's chunk optimizer merges the start-up code into one file. Left to itself the

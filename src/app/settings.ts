@@ -4,7 +4,7 @@ import { BUILD_TARGET } from './build-target';
 // Set at build time from the BASE_URL environment variable (scripts/build.mjs).
 declare const BUILD_BASE_URL: string | undefined;
 // The browser tests' build shortens the time limits (scripts/e2e.mjs sets REQUEST_TIME_LIMITS).
-declare const BUILD_REQUEST_TIME_LIMITS: string | undefined;
+declare const BUILD_REQUEST_TIME_LIMITS: RequestTimeLimits | undefined;
 
 const PRODUCTION_HOST = 'events.halvaro.org';
 
@@ -13,18 +13,12 @@ const DEFAULT_BASE_URL = BUILD_TARGET === 'simulated' ? 'http://127.0.0.1:3100' 
 /** A read waits as long as the start-up check; a write longer, as the server may be working on it. */
 const REQUEST_TIME_LIMITS: RequestTimeLimits = { readMs: 20000, writeMs: 60000 };
 
-function requestTimeLimits(): RequestTimeLimits {
-  if (typeof BUILD_REQUEST_TIME_LIMITS !== 'string' || !BUILD_REQUEST_TIME_LIMITS) return REQUEST_TIME_LIMITS;
-  const [readMs, writeMs] = BUILD_REQUEST_TIME_LIMITS.split(',').map(Number);
-  return readMs > 0 && writeMs > 0 ? { readMs, writeMs } : REQUEST_TIME_LIMITS;
-}
-
 export const SETTINGS: Settings = {
   baseUrl: (typeof BUILD_BASE_URL === 'string' && BUILD_BASE_URL) || DEFAULT_BASE_URL,
   ejabberdUrl: 'http://192.168.1.20:5280/bosh/',
   ejabberdHost: 'chat.halvaro.local',
   productionHost: PRODUCTION_HOST,
-  requestTimeLimits: requestTimeLimits(),
+  requestTimeLimits: typeof BUILD_REQUEST_TIME_LIMITS === 'object' ? BUILD_REQUEST_TIME_LIMITS : REQUEST_TIME_LIMITS,
 };
 
 export const MAKER_PAGES: Maker = {

@@ -1,4 +1,4 @@
-import { failureText } from '../../services/http/http-errors';
+import { failureText } from '../../services/http/write-outcome';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';

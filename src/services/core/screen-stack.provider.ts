@@ -25,7 +25,7 @@ export class ScreenStackProvider {
   /** Screens whose code has loaded: a push of one starts at once, without a wait for import(). */
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<Type<unknown>, string>();
-  private readonly listeners: ((view: ActiveView) => void)[] = [];
+  private readonly listeners = new Set<(view: ActiveView) => void>();
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -40,11 +40,8 @@ export class ScreenStackProvider {
 
   /** Returns the way to stop listening. */
   onViewChange(listener: (view: ActiveView) => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const index = this.listeners.indexOf(listener);
-      if (index >= 0) this.listeners.splice(index, 1);
-    };
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   async push(name: PageName, params?: NavParams): Promise<void> {

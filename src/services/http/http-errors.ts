@@ -12,8 +12,7 @@ export function never<T>(): Promise<T> {
  */
 export function describeHttpError(error: unknown): string {
   if (error instanceof HttpErrorResponse) {
-    const status = error.statusText === TIME_LIMIT_PASSED ? 'no answer in time' : error.status || 'no answer';
-    return `${status} ${pathOf(error.url)}`.trim();
+    return `${error.status || 'no answer'} ${pathOf(error.url)}`.trim();
   }
   if (error instanceof Error) return error.message;
   return String(error);
@@ -64,26 +63,6 @@ export async function answerOf<T>(
     reportRequestFailure();
     return never<T>();
   }
-}
-
-/** The status text of a request that ran past its time limit (it counts as failed, with no answer). */
-export const TIME_LIMIT_PASSED = 'Time limit passed';
-
-/**
- * Shown instead of a write's own failure text when it ran out of time: the server may still
- * carry it out, so the app neither says it failed nor tries again by itself.
- */
-export const OUTCOME_UNKNOWN =
-  'No answer from the server in time: it may still be done. Please check before trying again.';
-
-/** A write (POST) that got no answer within its time limit. */
-export function isOutcomeUnknown(error: unknown): boolean {
-  return error instanceof HttpErrorResponse && error.statusText === TIME_LIMIT_PASSED && error.error?.method === 'POST';
-}
-
-/** The text a failed write shows: its own, or OUTCOME_UNKNOWN when it ran out of time. */
-export function failureText(error: unknown, text: string): string {
-  return isOutcomeUnknown(error) ? OUTCOME_UNKNOWN : text;
 }
 
 export function isSuccess(response: { status: number }): boolean {

@@ -6,7 +6,8 @@ import { SETTINGS } from '../../app/settings';
 import { SecureStorePort } from '../../platform/secure-store.port';
 import { FakeSecureStore } from '../../testing/fakes';
 import { appHttpProviders, provideBaseUrl } from '../../testing/http-pipeline';
-import { OUTCOME_UNKNOWN, describeHttpError, failureText, isOutcomeUnknown } from './http-errors';
+import { describeHttpError } from './http-errors';
+import { OUTCOME_UNKNOWN, failureText, isOutcomeUnknown } from './write-outcome';
 
 const BASE = 'https://platform.example.org';
 const { readMs, writeMs } = SETTINGS.requestTimeLimits;
@@ -51,7 +52,7 @@ describe('time limits of the HTTP pipeline', () => {
     expect(failureText(failure, 'Could not log out, please try again')).toBe(
       unknown ? OUTCOME_UNKNOWN : 'Could not log out, please try again',
     );
-    expect(describeHttpError(failure)).toMatch(/^no answer in time \//);
+    expect(describeHttpError(failure)).toMatch(/^no answer \//);
     // The request is given up, not retried.
     expect(backend.match(() => true).every((r) => r.cancelled)).toBe(true);
   });

@@ -1,8 +1,10 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, TimeoutError, catchError, throwError, timeout } from 'rxjs';
+import { Observable, throwError, timeout } from 'rxjs';
 import { EnvironmentProvider } from '../core/environment.provider';
-import { TIME_LIMIT_PASSED } from './http-errors';
+
+/** The status text of a request that ran past its time limit (it counts as failed, with no answer). */
+export const TIME_LIMIT_PASSED = 'Timed out';
 
 /**
  * A request that gets no answer within its time limit fails like one without a connection,
@@ -14,22 +16,21 @@ export class TimeLimitInterceptor implements HttpInterceptor {
   private readonly limits = inject(EnvironmentProvider).VARS.requestTimeLimits;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const limit = req.method === 'POST' ? this.limits.writeMs : this.limits.readMs;
     return next.handle(req).pipe(
       // Between events: the first one, "sent", comes at once.
-      timeout({ each: limit }),
-      catchError((error: unknown) =>
-        throwError(() =>
-          error instanceof TimeoutError
-            ? new HttpErrorResponse({
-                error: { method: req.method },
-                status: 0,
+      timeout({
+        each: req.method === 'POST' ? this.limits.writeMs : this.limits.readMs,
+        with: () =>
+          throwError(
+            () =>
+              new HttpErrorResponse({
+                // The method: a write that ran out may still be carried out.
+                error: req.method,
                 statusText: TIME_LIMIT_PASSED,
-                url: req.urlWithParams,
-              })
-            : error,
-        ),
-      ),
+                url: req.url,
+              }),
+          ),
+      }),
     );
   }
 }

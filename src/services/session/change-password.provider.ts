@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { OUTCOME_UNKNOWN, answerOf, isOutcomeUnknown, logHttpError } from '../http/http-errors';
+import { answerOf, logHttpError } from '../http/http-errors';
+import { OUTCOME_UNKNOWN, isOutcomeUnknown } from '../http/write-outcome';
 import { StatusMessageProvider } from '../core/status-message.provider';
 
 export interface ChangePasswordAnswer {

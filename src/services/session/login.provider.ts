@@ -3,7 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { alertOptions } from '../core/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
 import { firstValueFrom, timeout } from 'rxjs';
-import { answerOf, describeHttpError, failureText } from '../http/http-errors';
+import { answerOf, describeHttpError } from '../http/http-errors';
 import { OverlaysProvider } from '../core/overlays.provider';
 
 /** The session user record as the server sends it; the app never writes its fields. */
@@ -76,7 +76,8 @@ export class LoginProvider {
     try {
       answer = await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password }));
     } catch (error) {
-      throw { errorMessage: failureText(error, SIGN_IN_FAILED) };
+      // The screen tells a write that ran out of time from one that failed.
+      throw { errorMessage: SIGN_IN_FAILED, error };
     }
     if (answer?.status !== 'success') throw { errorMessage: answer?.errorMessage };
     this.isLoggedIn = true;
