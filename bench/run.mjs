@@ -478,6 +478,9 @@ async function main() {
         } catch (error) {
           results.notes.push(`(d) is not available: ${error.message.split('\n')[0]}`);
         }
+        results.participants = await (
+          await import('./people.mjs')
+        ).benchParticipantsPaging({ browser, appUrl: APP_URL, storageState, reps: SCROLL_REPS, errors });
       } catch (error) {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
@@ -565,6 +568,8 @@ async function main() {
     console.log(`Uncaught page errors during the bench (${errors.length}): ${unique.slice(0, 5).join(' | ')}`);
   }
   for (const line of missed) console.log(line);
+  results.schedule = await (await import('./schedule.mjs')).benchSchedule({ ports: PORTS, reps: REPS });
+  results.messaging = await (await import('./messaging.mjs')).benchMessaging();
   results.missed = missed;
   results.seconds = Math.round((Date.now() - started) / 1000);
   mkdirSync(OUT, { recursive: true });

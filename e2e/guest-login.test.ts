@@ -70,9 +70,9 @@ describe('guest login', () => {
     await expect(activeScreen(page).locator('ion-menu-button')).toHaveCount(0);
     await expect(page.locator('.busy-overlay')).toHaveCount(0);
     await expect(activeScreen(page).locator('default-footer').getByText('Login')).toBeVisible();
-    // The guest form stays below the dashboard; nothing went to the server.
+    // The guest form stays below the dashboard; nothing went to the server (but the app's state reports).
     await expect(guestForm(page)).toHaveCount(1);
-    const sent = (await double.log()).map((entry) => entry.path);
+    const sent = (await double.log()).map((entry) => entry.path).filter((path) => path !== '/saveChatRelatedInfo');
     expect(sent.some((path) => path !== '/user/loggedInUserDetails' && !path.startsWith('/i18n/'))).toBe(false);
   });
 

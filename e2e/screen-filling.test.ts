@@ -42,7 +42,7 @@ describe('filling the screen, when the server counts more entries than it holds'
     const { page } = app;
     await double.inflateCounts(30);
     // The first page comes late: the user has gone on to the sign-in screen by then.
-    await double.fail(LIVE_LIST, 'slow', { ms: 1500, times: 1 });
+    await double.fail(LIVE_LIST, 'delay', { ms: 1500, times: 1 });
     await openLiveEvents(page);
     await waitForScreen(page, 'page-live-events');
     await screen(page, 'page-live-events').locator('default-footer').getByText('Login').click();

@@ -180,7 +180,8 @@ describe('sign-in', () => {
     await restartApp(page);
     await expect(page.locator('page-user-dashboard').getByText(MEMBER.greeting)).toBeVisible();
     await expect(page.locator('page-home')).toHaveCount(0);
-    const after = (await double.log()).slice(before);
+    // The app's state reports (the run that ends goes offline) are beside the point here.
+    const after = (await double.log()).slice(before).filter((entry) => entry.path !== '/saveChatRelatedInfo');
     expect(after[0].path).toBe('/user/loggedInUserDetails');
     expect(after[0].authToken).toBe(issued['x-auth-token']);
     // Every request of the new run carries the session.

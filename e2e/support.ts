@@ -16,7 +16,7 @@ export interface LoggedRequest {
   csrfToken: string | null;
 }
 
-export type FaultMode = 'status' | 'empty' | 'non-json' | 'no-data' | 'hang' | 'slow';
+export type FaultMode = 'status' | 'empty' | 'non-json' | 'no-data' | 'hang' | 'delay';
 
 /** Test controls of the sample platform server. */
 export const double = {
@@ -71,7 +71,9 @@ export interface AppSession {
  * One browser per test file, a fresh context per test, the sample server reset
  * before each test. Any uncaught page error fails the test.
  */
-export function useApp(options: { viewport?: { width: number; height: number } } = {}): AppSession {
+export function useApp(
+  options: { viewport?: { width: number; height: number }; timezoneId?: string } = {},
+): AppSession {
   let browser: Browser;
   const session = { pageErrors: [] as Error[] } as { page: Page; context: BrowserContext; pageErrors: Error[] };
 
@@ -96,7 +98,10 @@ export function useApp(options: { viewport?: { width: number; height: number } }
   beforeEach(async () => {
     await double.reset();
     session.pageErrors.length = 0;
-    session.context = await browser.newContext({ viewport: options.viewport ?? { width: 390, height: 844 } });
+    session.context = await browser.newContext({
+      viewport: options.viewport ?? { width: 390, height: 844 },
+      timezoneId: options.timezoneId,
+    });
     session.page = await session.context.newPage();
     session.page.on('pageerror', (error) => session.pageErrors.push(error));
   });

@@ -37,6 +37,7 @@ export function createDoubleServer() {
   let faults = [];
   let log = [];
   const routes = routeModules.flatMap((module) => module.routes);
+  const controls = Object.assign({}, ...routeModules.map((module) => module.controls ?? {}));
 
   const server = createServer(async (req, res) => {
     const url = new URL(req.url, 'http://double.invalid');
@@ -53,19 +54,21 @@ export function createDoubleServer() {
       return;
     }
 
-    log.push({
-      method: req.method,
-      path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      queryString: url.search,
-      body: parseJson(body),
-      authToken: req.headers['x-auth-token'] ?? null,
-      csrfToken: req.headers['x-csrf-token'] ?? null,
-      at: Date.now(),
-    });
+    // The push relay stands in for the push service, not the platform: its requests are not logged.
+    if (!url.pathname.startsWith('/__push/'))
+      log.push({
+        method: req.method,
+        path: url.pathname,
+        query: Object.fromEntries(url.searchParams),
+        queryString: url.search,
+        body: parseJson(body),
+        authToken: req.headers['x-auth-token'] ?? null,
+        csrfToken: req.headers['x-csrf-token'] ?? null,
+        at: Date.now(),
+      });
 
     const fault = takeFault(req.method, url.pathname);
-    if (fault?.mode === 'slow') await new Promise((resolveDelay) => setTimeout(resolveDelay, fault.ms));
+    if (fault?.mode === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
     else if (fault) return applyFault(fault, res);
 
     if (req.method === 'GET' && serveStatic(url.pathname, res)) return;
@@ -107,6 +110,11 @@ export function createDoubleServer() {
     };
     try {
       const answer = await route.handle(ctx);
+      if (answer && answer.stream) {
+        // A long-lived answer (an event stream): the route writes to it as long as it stays open.
+        answer.stream(req, res);
+        return;
+      }
       if (answer && answer.raw) {
         res.writeHead(200, { 'content-type': answer.type, ...ctx.headers });
         res.end(answer.raw);
@@ -128,8 +136,8 @@ export function createDoubleServer() {
         log = [];
         return { ok: true };
       case '/__test/fail':
-        // mode: "status" (with status), "empty", "non-json", "no-data" (an envelope without data), "hang",
-        // or "slow" (the usual answer after ms); times: how many requests (default all)
+        // mode: "status" (with status), "empty", "non-json", "no-data" (an envelope without data), "hang"
+        // or "delay" (the answer comes `ms` later); times: how many requests (default all)
         faults.push({
           method: input.method ?? null,
           path: input.path,
@@ -151,7 +159,7 @@ export function createDoubleServer() {
       case '/__test/state':
         return { sessions: state.sessions.size };
       default:
-        return { ok: false, error: 'Unknown control' };
+        return controls[path]?.(state, input) ?? { ok: false, error: 'Unknown control' };
     }
   }
 
@@ -160,6 +168,13 @@ export function createDoubleServer() {
     if (fault) fault.times -= 1;
     return fault;
   }
+
+  // Event streams stay open for as long as a phone listens: closing the server ends them.
+  const closeServer = server.close.bind(server);
+  server.close = (callback) => {
+    for (const module of routeModules) module.closeStreams?.();
+    return closeServer(callback);
+  };
 
   return server;
 }

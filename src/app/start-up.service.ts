@@ -104,25 +104,24 @@ export class StartUpService {
   private checkSession(): void {
     // With a stored session the answer most likely opens the dashboard: its code loads meanwhile.
     if (this.tokenProvider.getAuthToken()) void this.stack.prefetch('UserDashboardPage');
-    this.loginProvider.getLoggedInUserDetails().then(
-      (answer) => {
-        // The server may send the status in any form; a loose comparison as before.
-        if (answer.status == 'success') {
-          void this.openFirstScreen('UserDashboardPage');
-          this.events.publish('user:login');
-          this.loginProvider.isLoggedIn = true;
-          this.sideMenu.markSignedIn(true);
-        } else {
-          void this.openFirstScreen('HomePage');
-          this.sideMenu.markSignedIn(false);
-        }
-      },
-      () => {
+    const failed = () => {
+      void this.openFirstScreen('HomePage');
+      this.events.publish('user:logout');
+      this.sideMenu.markSignedIn(false);
+    };
+    this.loginProvider.getLoggedInUserDetails().then((answer) => {
+      // The server may send the status in any form; a loose comparison as before.
+      if (answer.status == 'success') {
+        // The dashboard's code may fail to load: then as if the check had failed, not an empty stack.
+        this.openFirstScreen('UserDashboardPage').catch(failed);
+        this.events.publish('user:login');
+        this.loginProvider.isLoggedIn = true;
+        this.sideMenu.markSignedIn(true);
+      } else {
         void this.openFirstScreen('HomePage');
-        this.events.publish('user:logout');
         this.sideMenu.markSignedIn(false);
-      },
-    );
+      }
+    }, failed);
   }
 
   /**
@@ -132,7 +131,7 @@ export class StartUpService {
   private openFirstScreen(first: PageName): Promise<void> {
     const opened = this.firstScreen;
     if (opened?.name === first) return opened.done;
-    const done = (opened?.done ?? Promise.resolve()).then(async () => {
+    const done = (opened?.done.catch(() => undefined) ?? Promise.resolve()).then(async () => {
       if (opened) await this.stack.setRoot(first);
       else await this.stack.push(first);
       const link = deepLinkFromUrl(location.hash, DEEP_LINKS);

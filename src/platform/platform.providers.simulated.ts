@@ -3,6 +3,7 @@ import { CameraPort } from './camera.port';
 import { SimulatedCamera } from './simulated/camera.simulated';
 import { DevicePort, SystemBarsPort } from './device.port';
 import { NetworkPort } from './network.port';
+import { PUSH_PLATFORM } from './push-platform';
 import { SecureStorePort } from './secure-store.port';
 import { SimulatedDevice, SimulatedSystemBars } from './simulated/device.simulated';
 import { SimulatedNetwork } from './simulated/network.simulated';
@@ -34,6 +35,11 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SystemBrowserPort, useClass: TabSystemBrowser },
   // The same library draws PDFs on a phone and in the browser.
   { provide: PdfRendererPort, useClass: PdfJsRenderer },
+  // Loaded with the chat's code, not at start-up.
+  {
+    provide: PUSH_PLATFORM,
+    useValue: () => import('./simulated/push-messages.simulated').then((m) => m.PUSH_PLATFORM_CLASSES),
+  },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

@@ -17,6 +17,7 @@ import { PdfJsRenderer } from './pdfjs-renderer';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
+import { PUSH_PLATFORM } from './push-platform';
 import { SecureStorePort } from './secure-store.port';
 import { SqlitePort } from './sqlite.port';
 
@@ -34,6 +35,11 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SystemBrowserPort, useClass: CapacitorSystemBrowser },
   // The same library draws PDFs on a phone and in the browser.
   { provide: PdfRendererPort, useClass: PdfJsRenderer },
+  // Loaded with the chat's code, not at start-up.
+  {
+    provide: PUSH_PLATFORM,
+    useValue: () => import('./device/push-messages.device').then((m) => m.PUSH_PLATFORM_CLASSES),
+  },
 ];
 
 /** The native shell delivers the hardware back button itself. */

@@ -12,9 +12,21 @@ export interface SqlResult {
   insertId?: number;
 }
 
+export interface SqlStatement {
+  sql: string;
+  params?: SqlValue[];
+}
+
+export type SqlRunner = (statement: string, params?: SqlValue[]) => Promise<SqlResult>;
+
 /** One open database file. */
 export interface SqlConnection {
   executeSql(statement: string, params?: SqlValue[]): Promise<SqlResult>;
+  /**
+   * Hands the connection to `work` alone: statements of anyone else wait until it
+   * has ended (a transaction, see runTransaction).
+   */
+  exclusive<T>(work: (run: SqlRunner) => Promise<T>): Promise<T>;
 }
 
 export abstract class SqlitePort {
@@ -40,7 +52,11 @@ export class QueuedSqlConnection implements SqlConnection {
   constructor(private readonly run: (statement: string, params: SqlValue[]) => Promise<SqlResult>) {}
 
   executeSql(statement: string, params: SqlValue[] = []): Promise<SqlResult> {
-    const result = this.tail.then(() => this.run(statement, params.map(normalise)));
+    return this.exclusive((run) => run(statement, params));
+  }
+
+  exclusive<T>(work: (run: SqlRunner) => Promise<T>): Promise<T> {
+    const result = this.tail.then(() => work((statement, params = []) => this.run(statement, params.map(normalise))));
     this.tail = result.catch(() => undefined);
     return result;
   }

@@ -1,5 +1,6 @@
 import { TestSqlite } from '../testing/sqljs-test-db';
 import { SqlConnection, SqlValue } from './sqlite.port';
+import { sqlJsExecutor } from './sqljs-executor';
 
 describe('sql.js statement runner behind the port', () => {
   let db: SqlConnection;
@@ -52,5 +53,20 @@ describe('sql.js statement runner behind the port', () => {
   it('a select that finds nothing yields no rows', async () => {
     const rows = await db.executeSql('SELECT * FROM t WHERE v = ?', ['none']);
     expect(rows.rows.length).toBe(0);
+  });
+
+  it('keeps the file after a write, and after a transaction only once it has ended', async () => {
+    const initSqlJs = (await import('sql.js/dist/sql-asm.js')).default;
+    const SQL = await initSqlJs();
+    const raw = new SQL.Database();
+    const saved: number[] = [];
+    const run = sqlJsExecutor(raw, () => saved.push(Number(raw.exec('SELECT count(*) FROM t')[0]?.values[0][0])));
+    await run('CREATE TABLE t (v)', []);
+    await run('INSERT INTO t (v) VALUES (?)', ['a']);
+    await run('BEGIN', []);
+    await run('INSERT INTO t (v) VALUES (?)', ['b']);
+    await run('INSERT INTO t (v) VALUES (?)', ['c']);
+    await run('COMMIT', []);
+    expect(saved).toEqual([0, 1, 3]);
   });
 });

@@ -29,6 +29,7 @@ import {
   disableDocuments,
   eventMenuTiles,
 } from '../../services/events/event-menu-tiles';
+import { registerEventMenuIcons } from '../../services/events/event-menu-icons';
 import { EventDetails, EventsProvider } from '../../services/events/events.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoginProvider } from '../../services/session/login.provider';
@@ -36,6 +37,7 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
 defineSlides();
+registerEventMenuIcons();
 
 /** Sponsor banners slide by themselves, round and round. */
 const SLIDER = {

@@ -113,9 +113,9 @@ export class LoginPage implements OnInit {
       console.log('FCM is not available, chat is not going to work');
       return;
     }
+    // The online members are asked for side by side with the token, whether or not a token comes.
     const push = this.pushNotificationProvider;
-    if (!push) return;
-    push.getToken().then(
+    push?.getToken().then(
       (token) => push.saveToken(userId, token).then(() => this.chatProvider?.updateAppState('ONLINE')),
       (error) => console.log('Error while getting token... ', error),
     );

@@ -4,6 +4,7 @@ import { sqlJsExecutor } from '../sqljs-executor';
 
 const IDB_NAME = 'halvaro-simulated-device';
 const IDB_STORE = 'files';
+const SAVE_DELAY_MS = 50;
 
 /** sql.js in the browser, the file kept in IndexedDB so it survives a reload. */
 @Injectable()
@@ -16,9 +17,14 @@ export class SimulatedSqlite extends SqlitePort {
     const stored = await idbGet(key);
     const db = new SQL.Database(stored ?? undefined);
     let saving: Promise<void> = Promise.resolve();
+    let due: ReturnType<typeof setTimeout> | null = null;
+    // A burst of writes is saved once, a moment after its last statement: every save copies the whole file.
     const persist = () => {
-      const bytes = db.export();
-      saving = saving.then(() => idbPut(key, bytes)).catch((err) => console.error('Could not persist database', err));
+      due ??= setTimeout(() => {
+        due = null;
+        const bytes = db.export();
+        saving = saving.then(() => idbPut(key, bytes)).catch((err) => console.error('Could not persist database', err));
+      }, SAVE_DELAY_MS);
     };
     return new QueuedSqlConnection(sqlJsExecutor(db, persist));
   }

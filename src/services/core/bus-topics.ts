@@ -1,3 +1,5 @@
+import type { ChatMessage, PushMessage } from '../messaging/chat-data';
+
 /** A push message as the bus hands it on: its kind's fields, of which the subscribers read a few. */
 export interface PushPayload {
   [field: string]: unknown;
@@ -15,14 +17,17 @@ export interface BusTopics {
   /** The local chat id of a tapped chat message. */
   'chat:gotoChat': [chatId: number];
   'Notification received': [];
-  'chat:userAppStateChanged': [message: PushPayload];
-  'chat:userDeviceTokenChanged': [message: PushPayload];
+  /** An "appState" push message, for the chat screen and then for the chat list. */
+  'chat:userAppStateChanged': [message: PushMessage];
+  'allChat:userAppStateChanged': [message: PushMessage];
+  /** A "tokenChange" push message, for the chat screen. */
+  'chat:userDeviceTokenChanged': [message: PushMessage];
   /** A token change, with `userId` and `token`. */
   'chat:userDeviceTokenChangedForParticipantsPage': [message: PushPayload & { userId?: unknown; token?: unknown }];
   'chat:gotAllOnlineChatMembers': [];
   'chat:refreshAllChatPage': [];
   /** The stored chat message. */
-  'chat:received': [message: PushPayload];
+  'chat:received': [message: ChatMessage];
   /** Empties the hierarchy filter. */
   'functionCall:clear': [];
 }

@@ -312,6 +312,7 @@ class GatedSqlite extends SqlitePort {
         }
         return this.gate.promise.then(() => db.executeSql(sql, params));
       },
+      exclusive: (work) => db.exclusive(work),
     };
   }
 }

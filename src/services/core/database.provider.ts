@@ -54,6 +54,12 @@ export const SCHEMA: SchemaStep[] = [
     'event_id INTEGER, sub_event_id INTEGER, division_id INTEGER, session_type TEXT, sub_event_name TEXT, division_name TEXT',
   ),
   addColumn('notes', 'user', 'INTEGER'),
+  // A received message is looked up by its server id, a chat's history by chat and time.
+  { sql: 'CREATE INDEX IF NOT EXISTS message_uuid ON message (uuid)', done: 'Created index message_uuid' },
+  {
+    sql: 'CREATE INDEX IF NOT EXISTS message_chat_time ON message (chat_id, unix_sent_time)',
+    done: 'Created index message_chat_time',
+  },
 ];
 
 /** The one local database, "chat.db": opened once, schema applied, handed to every table's owner. */

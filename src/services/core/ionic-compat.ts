@@ -26,21 +26,12 @@ const ICONS: Record<string, string> = {
   'ios-create-outline': 'create-outline',
   'ios-lock-outline': 'lock-closed-outline',
   'ios-arrow-round-back-outline': 'arrow-back-outline',
-  'ios-paper-outline': 'newspaper-outline',
-  'ios-contacts-outline': 'people-outline',
-  'ios-flag-outline': 'flag-outline',
-  'ios-images-outline': 'images-outline',
-  'ios-ice-cream-outline': 'ice-cream-outline',
+  'ios-arrow-round-down-outline': 'arrow-down-outline',
   'ios-navigate-outline': 'navigate-outline',
   'ios-map-outline': 'map-outline',
-  'ios-cash-outline': 'cash-outline',
-  'ios-document-outline': 'document-outline',
   'ios-star-outline': 'star-outline',
   'ios-checkmark-circle-outline': 'checkmark-circle-outline',
-  'ios-warning-outline': 'warning-outline',
   'qr-scanner': 'qr-code-outline',
-  'logo-twitter': 'logo-twitter',
-  'logo-instagram': 'logo-instagram',
   albums: 'albums',
   calendar: 'calendar',
   home: 'home',
@@ -50,7 +41,7 @@ const ICONS: Record<string, string> = {
 };
 
 /** Relative to the document's base address, as the build's other files are. */
-const ICON_FOLDER = 'svg/';
+export const ICON_FOLDER = 'svg/';
 
 export function registerIcons(): void {
   // The kit's own copy of the icon element, on the kit's runtime; the icon package's copy brings

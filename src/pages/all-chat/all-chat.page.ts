@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import {
+  IonAvatar,
+  IonBadge,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { EventBusProvider } from '../../services/core/event-bus.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { ChatListItem, ChatPageParams, PushMessage } from '../../services/messaging/chat-data';
+import { ChatProvider } from '../../services/messaging/chat.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+
+export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
+const SCROLL_DELAY_MS = 1000;
+const SCROLL_MS = 1200;
+
+/** The signed-in member's chats kept on the phone, with unread counts and the partners' online state. */
+@Component({
+  selector: 'page-all-chat',
+  templateUrl: './all-chat.page.html',
+  styleUrl: './all-chat.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonBadge,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class AllChatPage implements OnInit, OnDestroy {
+  private readonly chatProvider = inject(ChatProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly events = inject(EventBusProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly content = viewChild(IonContent);
+
+  readonly allChatList = signal<readonly ChatListItem[]>([]);
+  readonly headerOptions = signal<HeaderOptions>({ title: 'Chats', subTitle: '', color: '' });
+  /** The list has been read once: until then no "nothing to read" notice. */
+  protected readonly loaded = signal(false);
+  protected readonly noPhoto = NO_PHOTO;
+
+  private loading: Promise<void> | null = null;
+  private again = false;
+  private readonly stops = [
+    this.events.subscribe(this.chatProvider.REFRESH_ALL_CHATS_PAGE, () => void this.getUsers()),
+    this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT_ALL_CHAT, (message) =>
+      this.onAppState(message),
+    ),
+    this.events.subscribe(this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT, () => this.refreshOnline(() => true)),
+  ];
+
+  ngOnInit(): void {
+    void this.getUsers();
+  }
+
+  ionViewWillEnter(): void {
+    void this.getUsers();
+    this.scrollToEnd();
+  }
+
+  ngOnDestroy(): void {
+    for (const stop of this.stops) stop();
+  }
+
+  /**
+   * Reads the list afresh. Asked again while a read runs (a burst of messages), it reads once
+   * more when that one is done, so the list shows the latest state without a read per message.
+   */
+  getUsers(): Promise<void> {
+    if (this.loading) {
+      this.again = true;
+      return this.loading;
+    }
+    this.loading = this.readList().finally(() => {
+      this.loading = null;
+      if (this.again) {
+        this.again = false;
+        void this.getUsers();
+      }
+    });
+    return this.loading;
+  }
+
+  private async readList(): Promise<void> {
+    try {
+      const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
+      if (ownId === undefined) return;
+      this.allChatList.set(await this.chatProvider.getChatList(ownId));
+      this.loaded.set(true);
+    } catch (error) {
+      console.error('Could not load the chats', error);
+    }
+  }
+
+  async goToChatPage(chatId: number): Promise<void> {
+    try {
+      const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
+      if (ownId === undefined) throw new Error('No session user');
+      const partner = await this.chatProvider.getChatPartner(chatId, ownId);
+      if (!partner) throw new Error(`No chat partner for chat ${chatId}`);
+      const params: ChatPageParams = {
+        recipientId: partner.fmrkUserId,
+        recipientAvatar: partner.avatar,
+        recipientPreferredName: partner.name,
+        recipientHvfLicenseId: partner.licenseId,
+      };
+      await this.stack.push('ChatPage', { ...params });
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  scrollToEnd(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(SCROLL_MS), SCROLL_DELAY_MS);
+  }
+
+  private onAppState(message: PushMessage): void {
+    const userId = String(message['userId']);
+    this.refreshOnline((row) => row.chatPartnerUserId === userId);
+  }
+
+  private refreshOnline(which: (row: ChatListItem) => boolean): void {
+    this.allChatList.update((rows) =>
+      rows.map((row) => (which(row) ? { ...row, isOnline: this.chatProvider.isOnline(row.chatPartnerUserId) } : row)),
+    );
+  }
+}

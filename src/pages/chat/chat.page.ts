@@ -1,0 +1,294 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonFooter,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { FieldValueDirective } from '../../components/field-value/field-value.directive';
+import { HeaderOptions } from '../../components/header-options';
+import { KeyboardPort } from '../../platform/push-messages.port';
+import { EventBusProvider } from '../../services/core/event-bus.provider';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ChatMessage, ChatUser, PlatformUserId, PushMessage } from '../../services/messaging/chat-data';
+import { addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
+import { ChatProvider } from '../../services/messaging/chat.provider';
+import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
+
+/** Messages read from the store at a time: the newest when the chat opens, earlier ones on scrolling up. */
+export const HISTORY_PAGE = 50;
+const SCROLL_DELAY_MS = 1000;
+const OWN_SCROLL_DELAY_MS = 100;
+
+const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
+
+/** The one-to-one chat with one partner: the history kept on the phone and new messages as they come. */
+@Component({
+  selector: 'page-chat',
+  templateUrl: './chat.page.html',
+  styleUrl: './chat.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    FieldValueDirective,
+    TranslatePipe,
+    DefaultHeaderComponent,
+  ],
+  // ion-input: the kit's element as it is (see FieldValueDirective).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class ChatPage implements OnInit, OnDestroy {
+  private readonly chatProvider = inject(ChatProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly globalSpinner = inject(GlobalSpinnerProvider);
+  private readonly events = inject(EventBusProvider);
+  private readonly keyboard = inject(KeyboardPort);
+  private readonly content = viewChild(IonContent);
+  private readonly field = viewChild<ElementRef<HTMLIonInputElement>>('messageField');
+
+  readonly recipientId = input<PlatformUserId | undefined>(undefined);
+  readonly recipientAvatar = input<string | undefined>(undefined);
+  readonly recipientPreferredName = input<string | undefined>(undefined);
+  readonly recipientHvfLicenseId = input<string | undefined>(undefined);
+
+  readonly chatMemberDetails = signal<ChatUser | undefined>(undefined);
+  readonly chatId = signal<number | undefined>(undefined);
+  readonly chronologicalMessages = signal<readonly ChatMessage[]>([]);
+  readonly text = signal('');
+  readonly headerOptions = signal<HeaderOptions>({ title: '', subTitle: '', color: '' });
+  /** Own messages the server did not take, by row id, for the screen's life. */
+  readonly unsent = signal<ReadonlySet<number>>(new Set());
+  /** Earlier messages remain in the store above the ones shown. */
+  readonly olderRemain = signal(false);
+  sessionUser: LoggedInUser | undefined;
+
+  protected readonly hasToken = computed(() => !!this.chatMemberDetails()?.deviceToken);
+  protected readonly notActivated = computed(() => !!this.chatMemberDetails() && !this.hasToken());
+  protected readonly canSend = computed(() => this.chatId() !== undefined && this.text().trim().length > 0);
+
+  private readonly tokenHandler = (message: PushMessage) => this.onTokenChange(message);
+  /** Ends the live subscriptions while the screen is shown; none while it is covered. */
+  private stopLive: (() => void)[] = [];
+  /** Own messages neither stored nor taken by the server: shown until the screen closes. */
+  private readonly unsentShown = new Set<ChatMessage>();
+  private stopKeyboard?: () => void;
+  private shownBefore = false;
+
+  ngOnInit(): void {
+    this.setHeaderOptions();
+    this.subscribeLive();
+    this.events.subscribe(this.chatProvider.USER_TOKEN_CHANGED_EVENT, this.tokenHandler);
+    void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => (this.sessionUser = answer?.responseData));
+    const recipientId = this.recipientId();
+    if (recipientId === undefined || recipientId === null || recipientId === '') return;
+    this.chatProvider.saveChatPair(recipientId);
+    void this.globalSpinner
+      .during(() => this.chatProvider.getChatMemberDetails(recipientId))
+      .then(({ chatMemberDetails }) => {
+        this.chatMemberDetails.set(chatMemberDetails);
+        this.setHeaderOptions();
+        if (chatMemberDetails.deviceToken) void this.createChat();
+      });
+  }
+
+  ionViewWillEnter(): void {
+    // Covered by another screen, the chat missed what came meanwhile: listen again and reload.
+    if (this.shownBefore) {
+      this.subscribeLive();
+      const chatId = this.chatId();
+      if (chatId !== undefined) void this.getMessages(chatId);
+      if (this.chatMemberDetails()) this.setHeaderOptions();
+    }
+    this.shownBefore = true;
+  }
+
+  ionViewDidEnter(): void {
+    this.scrollDown();
+    this.stopKeyboard = this.keyboard.onShown(() => void this.content()?.scrollToBottom(10));
+  }
+
+  ionViewDidLeave(): void {
+    this.unsubscribeLive();
+    this.stopKeyboard?.();
+    this.stopKeyboard = undefined;
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeLive();
+    this.stopKeyboard?.();
+    this.events.unsubscribe(this.chatProvider.USER_TOKEN_CHANGED_EVENT, this.tokenHandler);
+  }
+
+  /** Finds or creates the chat with the partner, then shows its history. */
+  async createChat(): Promise<void> {
+    const partner = this.chatMemberDetails();
+    const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
+    if (!partner || ownId === undefined) return;
+    const chatId = await this.chatProvider.saveChat({
+      title: `${partner.name} (${partner.hvfLicenseId ?? ''})`,
+      avatar: partner.avatar,
+      chatMembers: [this.recipientId() as PlatformUserId, ownId],
+    });
+    if (!chatId) return;
+    this.chatId.set(chatId);
+    await this.getMessages(chatId);
+  }
+
+  /** Reloads the newest messages, keeps what the screen showed besides, and marks the chat read. */
+  async getMessages(chatId: number): Promise<void> {
+    try {
+      const reloaded = await this.chatProvider.getMessages(chatId, HISTORY_PAGE);
+      this.chronologicalMessages.update((shown) => mergeHistory(reloaded, shown));
+      if (reloaded.length === HISTORY_PAGE && !this.olderRemain()) this.olderRemain.set(true);
+      await this.chatProvider.markAllRead(chatId);
+      this.scrollDown();
+    } catch (error) {
+      console.error('Could not load the chat history', error);
+    }
+  }
+
+  /** The earlier page above the first message shown. */
+  async loadOlder(event: Event): Promise<void> {
+    const chatId = this.chatId();
+    const first = this.chronologicalMessages().find((message) => message.id);
+    try {
+      if (chatId === undefined || !first?.id) {
+        this.olderRemain.set(false);
+        return;
+      }
+      const older = await this.chatProvider.getMessages(chatId, HISTORY_PAGE, {
+        sentTime: first.sentTime,
+        id: first.id,
+      });
+      this.chronologicalMessages.update((shown) => [...older, ...shown]);
+      this.olderRemain.set(older.length === HISTORY_PAGE);
+    } catch (error) {
+      console.error('Could not load earlier messages', error);
+    } finally {
+      await (event as InfiniteScrollCustomEvent).target.complete();
+    }
+  }
+
+  async send(): Promise<void> {
+    const chatId = this.chatId();
+    const partner = this.chatMemberDetails();
+    const body = this.text();
+    if (chatId === undefined || !partner || !body.trim()) return;
+    void this.field()?.nativeElement.setFocus();
+    const now = Date.now();
+    const message: ChatMessage = {
+      body,
+      sentTime: now,
+      receivedTime: now,
+      readTime: now,
+      chatId,
+      senderId: this.chatProvider.loggedInUserId ?? 0,
+      uuid: '',
+    };
+    this.text.set('');
+    this.chronologicalMessages.update((shown) => [...shown, message]);
+    setTimeout(() => void this.content()?.scrollToBottom(200), OWN_SCROLL_DELAY_MS);
+    // Stored before the list reloads, so the reload holds it and marks it read.
+    const id = await this.chatProvider.saveMessage(message).catch(() => undefined);
+    if (id) message.id = id;
+    void this.getMessages(chatId);
+    const delivered = await this.chatProvider.sendMessage(message, partner, this.sessionUser?.id ?? '');
+    if (delivered) return;
+    if (id) this.unsent.update((ids) => new Set(ids).add(id));
+    else {
+      this.unsentShown.add(message);
+      this.chronologicalMessages.update((shown) => [...shown]);
+    }
+  }
+
+  protected isOwn(message: ChatMessage): boolean {
+    return isOwnMessage(message, this.chatProvider.loggedInUserId);
+  }
+
+  protected isUnsent(message: ChatMessage): boolean {
+    return (!!message.id && this.unsent().has(message.id)) || this.unsentShown.has(message);
+  }
+
+  protected time(message: ChatMessage): string {
+    return shortTime.format(message.sentTime);
+  }
+
+  scrollDown(): void {
+    setTimeout(() => void this.content()?.scrollToBottom(200), SCROLL_DELAY_MS);
+  }
+
+  setHeaderOptions(): void {
+    const partnerId = this.chatMemberDetails()?.fmrkUserId;
+    const online = partnerId !== undefined && this.chatProvider.isOnline(partnerId);
+    this.headerOptions.set({
+      title: this.recipientPreferredName() ?? '',
+      subTitle: this.chatMemberDetails() ? (online ? 'online' : 'offline') : '',
+      color: '',
+    });
+  }
+
+  private onReceived(message: ChatMessage): void {
+    if (!this.chatMemberDetails() || message.chatId != this.chatId()) return;
+    this.chronologicalMessages.update((shown) => addChronologically(shown, message));
+    if (message.id) void this.chatProvider.markMessageRead(message.id).catch(() => undefined);
+    this.scrollDown();
+  }
+
+  private onAppState(message: PushMessage): void {
+    const partner = this.chatMemberDetails();
+    if (partner && String(message['userId']) === String(partner.fmrkUserId)) this.setHeaderOptions();
+  }
+
+  private onTokenChange(message: PushMessage): void {
+    const partner = this.chatMemberDetails();
+    if (!partner || String(message['userId']) !== String(partner.fmrkUserId)) return;
+    this.chatMemberDetails.set({ ...partner, deviceToken: String(message['token'] ?? '') });
+    if (this.chatMemberDetails()?.deviceToken && this.chatId() === undefined) void this.createChat();
+  }
+
+  private subscribeLive(): void {
+    if (this.stopLive.length) return;
+    this.stopLive = [
+      this.events.subscribe(this.chatProvider.CHAT_RECEIVED_EVENT, (message) => this.onReceived(message)),
+      this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT, (message) => this.onAppState(message)),
+      this.events.subscribe(
+        this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT,
+        () => void (this.chatMemberDetails() && this.setHeaderOptions()),
+      ),
+    ];
+  }
+
+  private unsubscribeLive(): void {
+    for (const stop of this.stopLive) stop();
+    this.stopLive = [];
+  }
+}

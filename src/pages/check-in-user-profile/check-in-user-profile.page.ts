@@ -1,0 +1,204 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { IonButton, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { detailOf } from '../../services/core/ionic-compat';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { EventDetails } from '../../services/events/events.provider';
+import { describeHttpError } from '../../services/http/http-errors';
+import {
+  CheckInLabel,
+  CheckInUserDetails,
+  EventCheckInProvider,
+  Id,
+} from '../../services/people/event-check-in.provider';
+import { checkInEntry, newCheckInId, withPicture } from '../../services/people/people-rules';
+import type { CheckInCallback } from '../check-in/check-in.page';
+
+defineSelect();
+defineSelectOption();
+
+export const LOOKUP_FAILED = 'Something went wrong, please try again';
+export const CHECK_IN_UPDATED = 'Updated check in status successfully.';
+export const CHECK_IN_FAILED = 'Could not update check in status, please try again.';
+export const COMMENT_UPDATED = 'Updated comment successfully.';
+export const COMMENT_FAILED = 'Could not update the comment, please try again.';
+export const COMMENT_MAX_LENGTH = 500;
+
+/** Check one registered person in or out under a label, and keep a comment on it. */
+@Component({
+  selector: 'page-check-in-user-profile',
+  templateUrl: './check-in-user-profile.page.html',
+  styleUrl: './check-in-user-profile.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+  // ion-select: the kit's element as it is (above).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CheckInUserProfilePage implements OnInit {
+  private readonly eventCheckInProvider = inject(EventCheckInProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  readonly event = input<EventDetails | undefined>(undefined);
+  readonly participant = input<CheckInUserDetails | null | undefined>(undefined);
+  readonly labelsList = input<readonly CheckInLabel[] | null | undefined>([]);
+  readonly labelId = input<Id | null | undefined>(null);
+  readonly callback = input<CheckInCallback | undefined>(undefined);
+
+  /** The person shown; each lookup answer replaces it, and may leave none. */
+  readonly person = signal<CheckInUserDetails | null | undefined>(undefined);
+  readonly label = signal<Id | null | undefined>(null);
+  readonly checkInId = signal<Id | null | undefined>(null);
+  readonly body = signal('');
+  /** A lookup for another label is on its way: no store may use the old state. */
+  readonly lookingUp = signal(false);
+
+  protected readonly commentMaxLength = COMMENT_MAX_LENGTH;
+  protected readonly labels = computed(() => this.labelsList() ?? []);
+  protected readonly selectedLabel = computed(() => {
+    const id = this.label();
+    return id === null || id === undefined || id === '' ? undefined : String(id);
+  });
+  protected readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.event()?.name,
+    subTitle: 'User Details for check-in',
+    color: '',
+  }));
+  protected readonly rows = computed(() => {
+    const p = this.person();
+    return [
+      { label: 'Club Name', value: p?.clubName },
+      { label: 'Team Name', value: p?.teamName },
+      { label: 'Role', value: p?.eventRole },
+      { label: 'Entry details', value: p?.subEventList },
+      { label: 'Membership Status', value: p?.membershipStatus },
+    ].filter((row) => !!row.value);
+  });
+
+  ngOnInit(): void {
+    const person = this.participant();
+    this.person.set(person);
+    this.body.set(person?.comment ?? '');
+    this.checkInId.set(person?.checkInId);
+    const given = this.labelId();
+    this.label.set(
+      given === null || given === undefined || given === ''
+        ? this.eventCheckInProvider.getDefaultLabelId(this.labels())
+        : given,
+    );
+    void this.globalSpinnerProvider.during(() => this.getIndividualsCheckInDetails());
+  }
+
+  /** Called by the screen stack whenever this screen is about to be left. */
+  ionViewWillLeave(): void {
+    void this.callback()?.(this.person(), this.label());
+  }
+
+  async getIndividualsCheckInDetails(): Promise<void> {
+    const event = this.event();
+    if (!event) return;
+    try {
+      const answer = await this.eventCheckInProvider.getIndividualsCheckInDetailsById(
+        this.person()?.licenseId,
+        event.id,
+        this.label(),
+      );
+      if (answer.status !== 'success') void this.statusMessageProvider.error(answer.errorMessage || LOOKUP_FAILED);
+      const person = answer.data;
+      this.person.set(person ? withPicture(person, 'profilePicUrl') : null);
+      this.body.set(person?.comment ?? '');
+      if (person) this.checkInId.set(person.checkInId);
+    } catch (error) {
+      console.error('error : ', describeHttpError(error));
+    }
+  }
+
+  protected chooseLabel(event: Event): void {
+    const value = detailOf<{ value: string }>(event).value;
+    if (value === undefined || value === this.selectedLabel()) return;
+    this.label.set(value);
+    this.lookingUp.set(true);
+    void this.getIndividualsCheckInDetails().finally(() => this.lookingUp.set(false));
+  }
+
+  async checkIn(): Promise<void> {
+    const person = this.person();
+    const event = this.event();
+    if (!person || !event || this.lookingUp()) return;
+    const entry = checkInEntry(person, this.checkInId(), person.comment, !person.isCheckedIn);
+    try {
+      const answer = await this.globalSpinnerProvider.during(() =>
+        this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry]),
+      );
+      if (answer.status !== 'success') throw answer;
+      const checkInId = newCheckInId(answer.data, person.entryId);
+      this.person.set({ ...person, isCheckedIn: entry.isCheckedIn, checkInId });
+      this.checkInId.set(checkInId);
+      void this.statusMessageProvider.success(CHECK_IN_UPDATED);
+    } catch {
+      // Not stored: the person stays as shown before.
+      void this.statusMessageProvider.error(CHECK_IN_FAILED);
+    }
+  }
+
+  async saveComment(): Promise<void> {
+    const person = this.person();
+    const event = this.event();
+    if (!person || !event || this.lookingUp()) return;
+    const text = this.body();
+    const entry = checkInEntry(person, this.checkInId(), text, !!person.isCheckedIn);
+    let status: string | undefined;
+    let checkInId: Id | null | undefined;
+    try {
+      const answer = await this.globalSpinnerProvider.during(() =>
+        this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry]),
+      );
+      status = answer.status;
+      checkInId = newCheckInId(answer.data, person.entryId);
+    } catch {
+      status = 'error';
+    }
+    if (status === 'error') {
+      void this.statusMessageProvider.error(COMMENT_FAILED);
+    } else if (status === 'success') {
+      this.person.set({ ...this.person()!, comment: text, checkInId });
+      this.checkInId.set(checkInId);
+      void this.statusMessageProvider.success(COMMENT_UPDATED);
+    }
+  }
+
+  protected typed(event: Event): void {
+    this.body.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    void this.saveComment();
+  }
+}

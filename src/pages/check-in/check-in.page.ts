@@ -1,0 +1,243 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonItem,
+  IonLabel,
+  IonList,
+} from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { ScannerPort } from '../../platform/scanner.port';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { detailOf } from '../../services/core/ionic-compat';
+import { ListPage, PagedList } from '../../services/core/paged-list';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { EventDetails } from '../../services/events/events.provider';
+import { describeHttpError } from '../../services/http/http-errors';
+import {
+  CheckInLabel,
+  CheckInUserDetails,
+  EventCheckInProvider,
+  Id,
+} from '../../services/people/event-check-in.provider';
+import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
+import { screenFiller } from '../../services/core/screen-filler';
+
+defineSearchbar();
+defineSelect();
+defineSelectOption();
+
+export const SCAN_INVALID = 'Cannot find user, please try again a';
+export const LOOKUP_FAILED = 'Something went wrong, please try again';
+
+/** What the person screen reports when it is left: the person as it last held them, and for which label. */
+export type CheckInCallback = (
+  person: CheckInUserDetails | null | undefined,
+  labelId: Id | null | undefined,
+) => Promise<void>;
+
+/** The registered people of an event by check-in label, for the event's staff. */
+@Component({
+  selector: 'page-check-in',
+  templateUrl: './check-in.page.html',
+  styleUrl: './check-in.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonButton,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+  // ion-searchbar, ion-select: the kit's elements as they are (above).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class CheckInPage implements OnInit {
+  private readonly eventCheckInProvider = inject(EventCheckInProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+  private readonly scanner = inject(ScannerPort);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly content = viewChild(IonContent);
+  private readonly filler = screenFiller('CheckInPage', this.content);
+
+  readonly event = input<EventDetails | undefined>(undefined);
+
+  readonly itemsPerPage = 10;
+  readonly searchQuery = signal<string | null>(null);
+  readonly labelsList = signal<readonly CheckInLabel[]>([]);
+  /** The chosen label; one chosen in the select is held as the text of its id. */
+  readonly labelId = signal<Id | null>(null);
+
+  private readonly list = new PagedList<CheckInUserDetails>({
+    prepare: (person) => withPicture(person, 'profilePicUrl'),
+    firstPage: 1,
+    totalFromNextPages: true,
+  });
+  readonly participants = this.list.entries;
+  readonly totalParticipants = this.list.total;
+  protected readonly more = this.list.more;
+  protected readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.event()?.name,
+    subTitle: 'Check In',
+    color: '',
+  }));
+  protected readonly selectedLabel = computed(() => {
+    const id = this.labelId();
+    return id === null || id === '' ? undefined : String(id);
+  });
+  private open = true;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.open = false));
+  }
+
+  get page(): number {
+    return this.list.page;
+  }
+
+  ngOnInit(): void {
+    this.loadFirstPage();
+  }
+
+  protected chooseLabel(event: Event): void {
+    const value = detailOf<{ value: string }>(event).value;
+    if (value === undefined || value === this.selectedLabel()) return;
+    this.labelId.set(value);
+    this.loadFirstPage();
+  }
+
+  searchParticipant(event: Event): void {
+    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+    this.searchQuery.set(text);
+    this.loadFirstPage();
+  }
+
+  fetchMore(): Promise<void> {
+    return this.list.next((page) => this.pageRequest(page).then((answer) => answer.page));
+  }
+
+  async scanQRCode(): Promise<void> {
+    let text: string;
+    try {
+      const result = await this.scanner.scan();
+      if (result.cancelled) return;
+      text = result.text;
+    } catch (error) {
+      console.error('The scanner could not start:', describeHttpError(error));
+      return;
+    }
+    if (!text || text === 'Invalid Value') {
+      void this.statusMessageProvider.error(SCAN_INVALID);
+      return;
+    }
+    const event = this.event();
+    if (!event) return;
+    try {
+      const answer = await this.globalSpinnerProvider.during(() =>
+        this.eventCheckInProvider.getIndividualsCheckInDetailsById(text, event.id, this.labelId()),
+      );
+      if (answer.status !== 'success' || !answer.data) {
+        void this.statusMessageProvider.error(answer.errorMessage || LOOKUP_FAILED);
+        return;
+      }
+      this.showUserProfile(answer.data);
+    } catch {
+      void this.statusMessageProvider.error(LOOKUP_FAILED);
+    }
+  }
+
+  showUserProfile(participant: CheckInUserDetails): void {
+    const callback: CheckInCallback = (person, labelId) => {
+      // A state under another label is not this list's to show.
+      if (this.open && sameLabel(labelId, this.labelId())) {
+        this.list.entries.update((list) => takeCheckInState(list, person));
+      }
+      return Promise.resolve();
+    };
+    void this.stack.push('CheckInUserProfilePage', {
+      event: this.event(),
+      participant,
+      labelsList: this.labelsList(),
+      labelId: this.labelId(),
+      callback,
+    });
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
+    this.filler.loadMore(event.target, { list: this.list, next: () => this.fetchMore() });
+  }
+
+  /** Page 1 afresh under the overlay; a search in force stays in force for a new label. */
+  private loadFirstPage(): void {
+    const labelBefore = this.selectedLabel();
+    let labels: readonly CheckInLabel[] = [];
+    const request = this.pageRequest(1).then((answer) => {
+      labels = answer.labels;
+      return answer.page;
+    });
+    const applied = this.globalSpinnerProvider.during(() => this.list.reload(request, this.searchQuery() ?? undefined));
+    // No total until page 1 answers: the loader asks for nothing below the emptied list.
+    this.list.entries.set([]);
+    this.list.total.set(undefined);
+    void applied.then((done) => {
+      if (!done) return;
+      this.labelsList.set(labels);
+      if (labelBefore === undefined) {
+        const first = this.eventCheckInProvider.getDefaultLabelId(labels);
+        if (first !== undefined) {
+          // The list was fetched without a label: fetch it again for the label now shown.
+          this.labelId.set(first);
+          this.loadFirstPage();
+          return;
+        }
+      }
+      void this.content()?.scrollToTop(0);
+      this.fillScreen();
+    });
+  }
+
+  private pageRequest(page: number): Promise<{ page: ListPage<CheckInUserDetails>; labels: CheckInLabel[] }> {
+    const event = this.event();
+    if (!event) return Promise.resolve({ page: { count: 0, entries: [] }, labels: [] });
+    return this.eventCheckInProvider
+      .getUserDetailsForCheckIn(page, this.itemsPerPage, event.id, this.searchQuery(), this.labelId())
+      .then((answer) => ({
+        page: { count: answer?.data?.totalRegisteredUsers, entries: answer?.data?.registeredUsers },
+        labels: answer?.data?.labels ?? [],
+      }));
+  }
+
+  private fillScreen(): void {
+    this.filler.fill({ list: this.list, next: () => this.fetchMore() });
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { EventDetails } from '../../services/events/events.provider';
+import { EventRole, ParticipantsProvider } from '../../services/people/participants.provider';
+import { registerPeopleIcons } from '../../services/people/people-icons';
+
+registerPeopleIcons();
+
+/** Only true or "true" makes an event's registrations public. */
+export function registrationsPublic(event: EventDetails | null | undefined): boolean {
+  return event?.showRegisteredAthletes === true || event?.showRegisteredAthletes === 'true';
+}
+
+/** The participant roles of an event, the way into its participants. */
+@Component({
+  selector: 'page-event-roles-list',
+  templateUrl: './event-roles-list.page.html',
+  styleUrl: './event-roles-list.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class EventRolesListPage implements OnInit {
+  private readonly participantsProvider = inject(ParticipantsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly event = input<EventDetails | undefined>(undefined);
+  readonly roles = signal<readonly EventRole[]>([]);
+
+  protected readonly registrationsPublic = computed(() => registrationsPublic(this.event()));
+  protected readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.event()?.name,
+    subTitle: 'Event Roles',
+    color: '',
+  }));
+
+  ngOnInit(): void {
+    const event = this.event();
+    if (!event || !registrationsPublic(event)) return;
+    void this.globalSpinnerProvider.during(async () => {
+      const answer = await this.participantsProvider.getEventRoles(event.id);
+      this.roles.set(answer?.guiDetails?.roleList ?? []);
+    });
+  }
+
+  showParticipants(role: EventRole): void {
+    void this.stack.push('ParticipantsPage', { event: this.event(), role });
+  }
+}

@@ -1,0 +1,74 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonCard, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { EventDetails } from '../../services/events/events.provider';
+import { EventHierarchyProvider, HierarchyNodeMap } from '../../services/schedule/event-hierarchy.provider';
+import { Favorite, toFavorite } from '../../services/schedule/favorite-entries';
+import { FavoritesProvider } from '../../services/schedule/favorites.provider';
+
+/** The event's favourite sub-events and divisions, kept on the phone. */
+@Component({
+  selector: 'page-favorites',
+  templateUrl: './favorites.page.html',
+  styleUrl: './favorites.page.scss',
+  host: { class: 'ion-page', '(ionViewWillEnter)': 'initialize()' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class FavoritesPage {
+  private readonly EventHierarchyProvider = inject(EventHierarchyProvider);
+  private readonly favoritesProvider = inject(FavoritesProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly eventDetails = input<EventDetails | undefined>(undefined);
+  readonly favorites = signal<Favorite[]>([]);
+  eventHierarchyNodesById: HierarchyNodeMap = new Map();
+  readonly headerOptions: HeaderOptions = { title: 'My Favorites', subTitle: '', color: '' };
+  /** The last load wins. */
+  private load = 0;
+
+  /** On every display: a favourite removed on a details screen above is gone on return. */
+  async initialize(): Promise<void> {
+    const event = this.eventDetails();
+    if (!event) return;
+    const ticket = ++this.load;
+    try {
+      const root = await this.globalSpinnerProvider.during(() =>
+        this.EventHierarchyProvider.getEventHierarchy(event.id),
+      );
+      if (ticket !== this.load) return;
+      this.eventHierarchyNodesById = this.EventHierarchyProvider.idToNodeMap(root?.children ?? []);
+      // Keeps the cache that opens a favourite up to date with the tree just read.
+      this.EventHierarchyProvider.saveEventHierarchy(root?.children, root?.nodeId ?? event.id).catch(() => undefined);
+      const rows = await this.favoritesProvider.eventFavorites(event.id);
+      if (ticket !== this.load) return;
+      this.favorites.set(rows.map((row) => toFavorite(row, this.eventHierarchyNodesById)));
+    } catch (error) {
+      console.error('GOT AN ERROR: ', error);
+    }
+  }
+
+  /** Found again through the cache; a favourite the cache or the fresh tree no longer holds opens nothing. */
+  async showScheduleDetails(favorite: Favorite): Promise<void> {
+    const path = await this.EventHierarchyProvider.cachedPath(
+      favorite.sessionType,
+      favorite.subeventId,
+      favorite.divisionId,
+    );
+    if (!path || path.subeventId === null) return;
+    const subevent = this.eventHierarchyNodesById.get(Number(path.subeventId));
+    if (!subevent) return;
+    const division = path.divisionId ? this.eventHierarchyNodesById.get(Number(path.divisionId)) : undefined;
+    void this.stack.push('ScheduleDetailsPage', {
+      eventDetails: this.eventDetails(),
+      subevent,
+      ...(division ? { division } : {}),
+    });
+  }
+}

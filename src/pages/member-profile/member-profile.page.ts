@@ -1,0 +1,41 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { Member } from '../../services/people/participants.provider';
+
+/** A member found by the search, read-only, as the search answered it. */
+@Component({
+  selector: 'page-member-profile',
+  templateUrl: './member-profile.page.html',
+  styleUrl: './member-profile.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class MemberProfilePage {
+  readonly member = input<Member | undefined>(undefined);
+
+  protected readonly upperName = computed(() => (this.member()?.name ?? '').toUpperCase());
+  protected readonly headerOptions: HeaderOptions = { title: 'Member Profile', subTitle: '', color: '' };
+  protected readonly rows = computed(() => {
+    const m = this.member();
+    return [
+      { label: 'Date of Birth', value: m?.dateOfBirth },
+      { label: 'Gender', value: m?.gender },
+      { label: 'Membership Status', value: m?.membershipStatus },
+      { label: 'Country', value: m?.country, flag: m?.countryFlagUrl || undefined },
+    ].filter((row) => !!row.value);
+  });
+}

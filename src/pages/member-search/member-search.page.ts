@@ -1,0 +1,76 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { Member, ParticipantsProvider } from '../../services/people/participants.provider';
+import { firstAdminOrganisation, isAnyAdministrator, withPicture } from '../../services/people/people-rules';
+import { LoginProvider } from '../../services/session/login.provider';
+
+defineSearchbar();
+
+/** Administrators look up the members of the organisation they administer. */
+@Component({
+  selector: 'page-member-search',
+  templateUrl: './member-search.page.html',
+  styleUrl: './member-search.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+  // ion-searchbar: the kit's element as it is (above).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class MemberSearchPage {
+  private readonly participantsProvider = inject(ParticipantsProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  protected readonly headerOptions: HeaderOptions = { title: 'Member Search', subTitle: '', color: '' };
+  readonly sortBy = 'licenceNumber';
+  readonly order = 'asc';
+  readonly page = 0;
+  readonly itemsPerPage = 10;
+  readonly searchedMember = signal('');
+  readonly currentlySelectedAdminOrgId = signal<number | string | undefined>(undefined);
+  readonly showData = signal(false);
+  /** Unset until a search has answered. */
+  readonly members = signal<readonly Member[] | undefined>(undefined);
+
+  filterMembers(event: Event): void {
+    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+    this.searchedMember.set(text);
+    this.globalSpinnerProvider
+      .during(async () => {
+        if (this.loginProvider.isLoggedIn) {
+          const user = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData;
+          this.currentlySelectedAdminOrgId.set(firstAdminOrganisation(user));
+          this.showData.set(isAnyAdministrator(user));
+        }
+        const members = await this.participantsProvider.getSearchedMember(
+          text,
+          this.currentlySelectedAdminOrgId(),
+          this.page,
+          this.itemsPerPage,
+          this.sortBy,
+          this.order,
+        );
+        this.members.set(members.map((member) => withPicture(member, 'avatar')));
+      })
+      // The server refused the search: the previous list stays.
+      .catch(() => console.error('Member search refused by the server'));
+  }
+
+  /** Names in capitals, without the framework's pipe (whose module would join the start-up code). */
+  protected upper(text: string | undefined): string {
+    return (text ?? '').toUpperCase();
+  }
+
+  showProfile(member: Member): void {
+    void this.stack.push('MemberProfilePage', { member });
+  }
+}

@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { Note } from '../../services/community/notes.provider';
+
+/** One note as it was written; without a note, an empty card. */
+@Component({
+  selector: 'page-note-details',
+  templateUrl: './note-details.page.html',
+  styleUrl: './note-details.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardContent, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class NoteDetailsPage {
+  readonly note = input<Note | undefined>(undefined);
+  readonly headerOptions: HeaderOptions = { title: 'Notes', subTitle: '', color: '' };
+}

@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { alertOptions } from '../../services/core/ionic-compat';
+import { OverlaysProvider } from '../../services/core/overlays.provider';
+import { StoredNotification } from '../../services/messaging/chat-data';
+import { ChatProvider } from '../../services/messaging/chat.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+
+/** The notices kept on the phone for the signed-in member, newest first; opening marks them read. */
+@Component({
+  selector: 'page-notifications',
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class NotificationsPage implements OnInit {
+  private readonly chatProvider = inject(ChatProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly overlays = inject(OverlaysProvider);
+
+  readonly notifications = signal<readonly StoredNotification[]>([]);
+  readonly headerOptions = signal<HeaderOptions>({ title: 'Notifications', subTitle: '', color: '' });
+  protected readonly loaded = signal(false);
+
+  ngOnInit(): void {
+    const id = this.loginProvider.loggedInUserData?.id;
+    if (id === undefined || id === null) {
+      this.loaded.set(true);
+      return;
+    }
+    this.chatProvider.getNotifications(id).then(
+      (rows) => {
+        this.notifications.set(rows);
+        this.loaded.set(true);
+        if (rows.length) void this.chatProvider.markNotificationsRead(id).catch(() => undefined);
+      },
+      () => this.loaded.set(true),
+    );
+  }
+
+  async showNotification(notification: StoredNotification): Promise<void> {
+    const alert = await this.overlays.alert(
+      alertOptions({ title: notification.title, message: notification.body, buttons: ['Ok'] }),
+    );
+    await alert.present();
+  }
+}

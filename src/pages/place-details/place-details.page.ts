@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerClubIcons } from '../../components/club-icons';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { MapsLauncherPort } from '../../platform/maps-launcher.port';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { directionsTo, locationPoint, placeInfoRows } from '../../services/community/place-entries';
+import { Place, PlaceInfo, PlacesProvider } from '../../services/community/places.provider';
+
+registerClubIcons();
+
+/** One club's contact details, and directions to it. */
+@Component({
+  selector: 'page-place-details',
+  templateUrl: './place-details.page.html',
+  styleUrl: './place-details.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonButton,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+})
+export class PlaceDetailsPage implements OnInit {
+  private readonly placesProvider = inject(PlacesProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly mapsLauncher = inject(MapsLauncherPort);
+
+  readonly place = input<Place | undefined>(undefined);
+  readonly placeInfo = signal<PlaceInfo | null>(null);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.place()?.name ?? '',
+    subTitle: '',
+    color: '',
+  }));
+  readonly locationPoint = computed(() => locationPoint(this.place()));
+  /** Absent when the club has neither an address nor usable coordinates: the button is then greyed out. */
+  readonly destination = computed(() => directionsTo(this.place()));
+  protected readonly rows = computed(() => placeInfoRows(this.placeInfo()));
+
+  ngOnInit(): void {
+    const place = this.place();
+    // Opened by its deep link alone there is no club to ask for.
+    if (!place) return;
+    void this.globalSpinnerProvider
+      .during(() => this.placesProvider.showSearchedPlaceInfo(place.id))
+      .then((answer) => this.placeInfo.set(answer?.placeInfo ?? null));
+  }
+
+  navigateToPlaceLocation(): void {
+    const destination = this.destination();
+    if (destination) this.mapsLauncher.navigate(destination);
+  }
+}

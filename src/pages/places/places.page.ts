@@ -1,0 +1,121 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  InfiniteScrollCustomEvent,
+  IonCard,
+  IonContent,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+} from '@ionic/angular';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { TranslatePipe } from '@ngx-translate/core';
+import { registerClubIcons } from '../../components/club-icons';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ListPage, PagedList } from '../../services/core/paged-list';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { preparePlace } from '../../services/community/place-entries';
+import { Place, PlacesAnswer, PlacesProvider } from '../../services/community/places.provider';
+
+// The kit's element as it is: its framework wrapper is a forms value accessor.
+defineSearchbar();
+registerClubIcons();
+
+function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
+  return { entries: answer?.records };
+}
+
+/** The directory of clubs, twenty at a time, searched by a text. */
+@Component({
+  selector: 'page-places',
+  templateUrl: './places.page.html',
+  styleUrl: './places.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
+  // ion-searchbar: the kit's element as it is (above).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class PlacesPage implements OnInit {
+  private readonly placesProvider = inject(PlacesProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+  private readonly content = viewChild(IonContent);
+
+  /** Pages count from 1 and come without a total: more remain until a page is empty. */
+  private readonly list = new PagedList<Place>({ prepare: preparePlace, firstPage: 1, untotalled: true });
+
+  readonly itemsPerPage = 20;
+  /** Sent with every request; the server reads the empty text as every kind of organisation. */
+  readonly orgType = '';
+  readonly places = this.list.entries;
+  readonly more = this.list.more;
+  readonly searchedPlace = signal<string | undefined>(undefined);
+  readonly headerOptions: HeaderOptions = { title: 'Find sports organizations', subTitle: '', color: '' };
+  protected readonly loaded = signal(false);
+
+  /** The last page asked for. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  ngOnInit(): void {
+    void this.globalSpinnerProvider
+      .during(() => this.list.reload(this.pageOf(this.list.page, undefined), undefined))
+      .then((applied) => applied && this.loaded.set(true));
+  }
+
+  fetchMorePlaces(): Promise<void> {
+    return this.list.next((page, query) => this.pageOf(page, query));
+  }
+
+  /** A newer search wins: the answer to an older one, or to a page before it, is dropped. */
+  filterPlaces(text: string): Promise<void> {
+    this.searchedPlace.set(text);
+    return this.list.reload(this.pageOf(1, text), text).then((applied) => {
+      if (!applied) return;
+      this.loaded.set(true);
+      void this.content()?.scrollToTop(0);
+    });
+  }
+
+  showPlaceInfo(place: Place): void {
+    void this.stack.push('PlaceDetailsPage', { place });
+  }
+
+  protected submitted(event: Event): void {
+    const target = event.target as HTMLIonSearchbarElement | null;
+    void this.filterPlaces(target?.value ?? '');
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
+    void this.fetchMorePlaces().then(() => event.target.complete());
+  }
+
+  private pageOf(page: number, query: string | undefined): Promise<ListPage<Place>> {
+    const request =
+      query === undefined
+        ? this.placesProvider.showPlaces(this.orgType, page, this.itemsPerPage)
+        : this.placesProvider.showSearchedPlace(this.orgType, page, this.itemsPerPage, query);
+    return request.then(placesPage);
+  }
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonAvatar, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { memberLine } from '../../services/community/team-member';
+import { TeamMember, TeamsProvider } from '../../services/community/teams.provider';
+
+/** The members of one team, in the platform's order. */
+@Component({
+  selector: 'page-team-members',
+  templateUrl: './team-members.page.html',
+  styleUrl: './team-members.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonList, IonItem, IonAvatar, IonLabel, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class TeamMembersPage implements OnInit {
+  private readonly teamsProvider = inject(TeamsProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly teamId = input<number | string | undefined>(undefined);
+  readonly teamName = input<string | undefined>(undefined);
+  readonly teamMembers = signal<readonly TeamMember[]>([]);
+  readonly headerOptions = computed<HeaderOptions>(() => ({
+    title: this.teamName() ?? '',
+    subTitle: 'Team Members',
+    color: '',
+  }));
+  protected readonly memberLine = memberLine;
+
+  ngOnInit(): void {
+    const teamId = this.teamId();
+    if (teamId === undefined || teamId === '') return;
+    void this.globalSpinnerProvider
+      .during(() => this.teamsProvider.getTeamMembers(teamId))
+      .then((members) => this.teamMembers.set(members ?? []));
+  }
+
+  showProfile(member: TeamMember): void {
+    void this.stack.push('TeamMemberProfilePage', { member, teamName: this.teamName() });
+  }
+}

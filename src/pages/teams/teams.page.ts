@@ -1,0 +1,45 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../components/header-options';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { LoginProvider } from '../../services/session/login.provider';
+import { Team, TeamsProvider } from '../../services/community/teams.provider';
+
+/** The signed-in member's teams, as the platform records them. */
+@Component({
+  selector: 'page-teams',
+  templateUrl: './teams.page.html',
+  styleUrl: './teams.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonCard, IonCardContent, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+})
+export class TeamsPage implements OnInit {
+  private readonly teamsProvider = inject(TeamsProvider);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
+  private readonly stack = inject(ScreenStackProvider);
+
+  readonly headerOptions: HeaderOptions = { title: 'My Teams', subTitle: '', color: '' };
+  readonly teams = signal<readonly Team[]>([]);
+
+  ngOnInit(): void {
+    void this.globalSpinnerProvider
+      .during(async () => {
+        const answer = await this.loginProvider.getLoggedInUserDetailsV2();
+        const id = answer?.responseData?.id;
+        // A visitor has no teams to ask for.
+        if (id === undefined || id === null || id === '') return null;
+        return this.teamsProvider.getTeams(id);
+      })
+      .then((answer) => this.teams.set(answer?.teams ?? []));
+  }
+
+  viewTeamMembers(team: Team): void {
+    void this.stack.push('TeamMembersPage', { teamId: team.id, teamName: team.team_name });
+  }
+}

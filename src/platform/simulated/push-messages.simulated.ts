@@ -1,0 +1,72 @@
+import { IncomingPush, KeyboardPort, PushMessagesPort, textFields } from '../push-messages.port';
+import type { PushPlatformNeeds } from '../push-platform';
+
+const TOKEN_KEY = 'simulated-push-token';
+
+/**
+ * The sample server stands in for the push service: it hands this phone a token, and sends
+ * the data messages addressed to that token down an event stream on its own origin.
+ */
+export class RelayPushMessages extends PushMessagesPort {
+  private readonly baseUrl: string;
+  private readonly document: Document;
+  private token?: Promise<string>;
+
+  constructor({ baseUrl, document }: PushPlatformNeeds) {
+    super();
+    this.baseUrl = baseUrl;
+    this.document = document;
+  }
+
+  getToken(): Promise<string> {
+    this.token ??= this.fetchToken();
+    return this.token;
+  }
+
+  listen(onMessage: (push: IncomingPush) => void, onError: (error: unknown) => void): void {
+    void this.getToken().then((token) => {
+      const stream = new EventSource(`${this.baseUrl}/__push/stream?token=${encodeURIComponent(token)}`);
+      stream.onmessage = (event: MessageEvent<string>) => {
+        const parsed = JSON.parse(event.data) as { data?: unknown; wasTapped?: boolean };
+        onMessage({ data: textFields(parsed.data), wasTapped: parsed.wasTapped === true });
+      };
+      // The stream reconnects by itself after a drop, and a page going away drops it too: a
+      // refused stream is only logged (an alert then would hold up the page's unload).
+      stream.onerror = () => stream.readyState === EventSource.CLOSED && console.warn('Push stream refused');
+      this.document.defaultView?.addEventListener('pagehide', () => stream.close());
+    }, onError);
+  }
+
+  private async fetchToken(): Promise<string> {
+    const storage = this.document.defaultView?.localStorage;
+    const kept = storage?.getItem(TOKEN_KEY);
+    if (kept) return kept;
+    const answer = await fetch(`${this.baseUrl}/__push/token`, { method: 'POST' });
+    if (!answer.ok) throw new Error(`No push token (${answer.status})`);
+    const { token } = (await answer.json()) as { token: string };
+    storage?.setItem(TOKEN_KEY, token);
+    return token;
+  }
+}
+
+/** No on-screen keyboard in the browser: focusing a text field stands for showing it. */
+export class FocusKeyboard extends KeyboardPort {
+  constructor(private readonly document: Document) {
+    super();
+  }
+
+  onShown(handler: () => void): () => void {
+    const listener = (event: FocusEvent) => {
+      const target = event.target as HTMLElement | null;
+      if (target?.matches?.('input, textarea')) handler();
+    };
+    this.document.addEventListener('focusin', listener);
+    return () => this.document.removeEventListener('focusin', listener);
+  }
+}
+
+/** What the build provides for the ports (see push-platform.ts). */
+export const PUSH_PLATFORM_CLASSES = {
+  push: (needs: PushPlatformNeeds) => new RelayPushMessages(needs),
+  keyboard: (needs: PushPlatformNeeds) => new FocusKeyboard(needs.document),
+};

@@ -1,0 +1,94 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { outcomeOf } from '../../testing/fakes';
+import { StatusMessageProvider } from '../core/status-message.provider';
+import { onRequestFailure } from '../http/http-errors';
+import { PLACES_FAILED, PLACE_FAILED, PlacesProvider } from './places.provider';
+import { TEAMS_FAILED, TeamsProvider } from './teams.provider';
+
+let backend: HttpTestingController;
+let toasts: { error: ReturnType<typeof vi.fn> };
+
+beforeEach(() => {
+  toasts = { error: vi.fn().mockResolvedValue(undefined) };
+  TestBed.configureTestingModule({
+    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StatusMessageProvider, useValue: toasts }],
+  });
+  backend = TestBed.inject(HttpTestingController);
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  backend.verify();
+  vi.restoreAllMocks();
+});
+
+type Call = () => Promise<unknown>;
+const teams = () => TestBed.inject(TeamsProvider);
+const places = () => TestBed.inject(PlacesProvider);
+
+const CASES: [string, Call, string, [string, string][], string][] = [
+  ['getTeams', () => teams().getTeams(1001), '/getTeamsForUser', [['userId', '1001']], TEAMS_FAILED],
+  ['getTeamMembers', () => teams().getTeamMembers('7'), '/team/members', [['teamId', '7']], TEAMS_FAILED],
+  [
+    'showPlaces',
+    () => places().showPlaces('', 1, 20),
+    '/organization/organizationData',
+    [
+      ['orgType', ''],
+      ['pageNumber', '1'],
+      ['pageSize', '20'],
+    ],
+    PLACES_FAILED,
+  ],
+  [
+    'showSearchedPlace',
+    () => places().showSearchedPlace('', 2, 20, 'Nord & Co'),
+    '/organization/organizationData',
+    [
+      ['orgType', ''],
+      ['pageNumber', '2'],
+      ['pageSize', '20'],
+      ['searchQuery', 'Nord & Co'],
+    ],
+    PLACE_FAILED,
+  ],
+  [
+    'showSearchedPlaceInfo',
+    () => places().showSearchedPlaceInfo(31),
+    '/organization/organizationInfo',
+    [['placeId', '31']],
+    PLACE_FAILED,
+  ],
+];
+
+describe('community requests', () => {
+  it.each(CASES)(
+    '%s sends GET %s with its query as texts, and completes with the answer',
+    async (_, call, path, query) => {
+      const result = call();
+      const [request] = backend.match(() => true);
+      expect(request.request.method).toBe('GET');
+      expect(request.request.url).toBe(path);
+      const params = request.request.params;
+      expect(params.keys().map((key) => [key, params.get(key)])).toEqual(query);
+      request.flush({ answered: true });
+      expect(await result).toEqual({ answered: true });
+    },
+  );
+
+  it.each(CASES)(
+    '%s failing shows its toast, reports the failure and never completes',
+    async (...[, call, , , toast]) => {
+      const reported = vi.fn();
+      const stop = onRequestFailure(reported);
+      const result = call();
+      backend.match(() => true)[0].flush(null, { status: 500, statusText: 'Server Error' });
+      expect(await outcomeOf(result)).toBe('pending');
+      expect(toasts.error).toHaveBeenCalledWith(toast);
+      expect(reported).toHaveBeenCalledTimes(1);
+      stop();
+    },
+  );
+});

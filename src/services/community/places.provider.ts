@@ -1,0 +1,82 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { StatusMessageProvider } from '../core/status-message.provider';
+import { answerOf, logHttpError } from '../http/http-errors';
+
+export const PLACES_FAILED = 'Could not fetch places, please try again';
+export const PLACE_FAILED = 'Could not fetch place, please try again';
+
+export type Coordinate = number | string | null | undefined;
+
+/** One club of the directory, as the server sends it. */
+export interface Place {
+  id: number | string;
+  name?: string;
+  logo?: string | null;
+  location?: string | null;
+  latitude?: Coordinate;
+  longitude?: Coordinate;
+}
+
+export interface PlacesAnswer {
+  records?: Place[] | null;
+}
+
+export interface PlaceInfo {
+  code?: string | null;
+  location?: string | null;
+  contactPerson?: string | null;
+  email?: string | null;
+  contactNo?: string | null;
+  website?: string | null;
+  facebook?: string | null;
+  twitter?: string | null;
+}
+
+export interface PlaceInfoAnswer {
+  placeInfo?: PlaceInfo | null;
+}
+
+/** The platform's directory of clubs; pages count from 1 and come without a total. */
+@Injectable({ providedIn: 'root' })
+export class PlacesProvider {
+  private readonly http = inject(HttpClient);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  showPlaces(orgType: string, pageNumber: number, pageSize: number): Promise<PlacesAnswer | null> {
+    return this.organizationData(
+      { orgType, pageNumber: String(pageNumber), pageSize: String(pageSize) },
+      PLACES_FAILED,
+    );
+  }
+
+  showSearchedPlace(
+    orgType: string,
+    pageNumber: number,
+    pageSize: number,
+    searchQuery: string,
+  ): Promise<PlacesAnswer | null> {
+    return this.organizationData(
+      { orgType, pageNumber: String(pageNumber), pageSize: String(pageSize), searchQuery },
+      PLACE_FAILED,
+    );
+  }
+
+  showSearchedPlaceInfo(placeId: number | string): Promise<PlaceInfoAnswer | null> {
+    return answerOf(
+      this.http.get<PlaceInfoAnswer | null>('/organization/organizationInfo', { params: { placeId: String(placeId) } }),
+      (error) => this.failed(PLACE_FAILED, error),
+    );
+  }
+
+  private organizationData(query: Record<string, string>, failure: string): Promise<PlacesAnswer | null> {
+    return answerOf(this.http.get<PlacesAnswer | null>('/organization/organizationData', { params: query }), (error) =>
+      this.failed(failure, error),
+    );
+  }
+
+  private failed(message: string, error: unknown): void {
+    void this.statusMessageProvider.error(message);
+    logHttpError(error);
+  }
+}

@@ -1,0 +1,53 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { StatusMessageProvider } from '../core/status-message.provider';
+import { answerOf, logHttpError } from '../http/http-errors';
+
+export const TEAMS_FAILED = 'Could not fetch teams, please try again';
+
+export interface Team {
+  id: number | string;
+  team_name: string;
+}
+
+export interface TeamsAnswer {
+  teams?: Team[] | null;
+}
+
+/** One member of a team, with the server's own spelling of the name keys. */
+export interface TeamMember {
+  id: number | string;
+  fullName?: string;
+  profilePic?: string | null;
+  licenceNumber?: string;
+  memberRole?: string;
+  preferredFirstname?: string;
+  preferedLastname?: string;
+  /** Empty while the member has not activated chat. */
+  deviceToken?: string | null;
+}
+
+/** A member's teams and a team's members; keeps nothing between calls. */
+@Injectable({ providedIn: 'root' })
+export class TeamsProvider {
+  private readonly http = inject(HttpClient);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  getTeams(userId: number | string): Promise<TeamsAnswer | null> {
+    return answerOf(
+      this.http.get<TeamsAnswer | null>('/getTeamsForUser', { params: { userId: String(userId) } }),
+      (e) => this.failed(e),
+    );
+  }
+
+  getTeamMembers(teamId: number | string): Promise<TeamMember[] | null> {
+    return answerOf(this.http.get<TeamMember[] | null>('/team/members', { params: { teamId: String(teamId) } }), (e) =>
+      this.failed(e),
+    );
+  }
+
+  private failed(error: unknown): void {
+    void this.statusMessageProvider.error(TEAMS_FAILED);
+    logHttpError(error);
+  }
+}

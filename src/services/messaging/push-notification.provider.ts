@@ -1,0 +1,29 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { PushMessagesPort } from '../../platform/push-messages.port';
+import { describeHttpError } from '../http/http-errors';
+import { PlatformUserId } from './chat-data';
+
+/** The device's push token and its registration for a member with the server. */
+@Injectable({ providedIn: 'root' })
+export class PushNotificationProvider {
+  private readonly http = inject(HttpClient);
+  private readonly push = inject(PushMessagesPort);
+
+  /** The device's token from the push client (asks for the notice permission where needed). */
+  getToken(): Promise<string> {
+    return this.push.getToken();
+  }
+
+  /** Completes after the answer and after a failure alike; without a user id nothing is sent. */
+  async saveToken(userId: PlatformUserId | null | undefined, token: string): Promise<void> {
+    if (userId === null || userId === undefined || userId === '' || userId === 0) return;
+    try {
+      const answer = await firstValueFrom(this.http.post('/saveToken', { user: String(userId), token: String(token) }));
+      console.log('Data: ', answer);
+    } catch (error) {
+      console.log('Error: ', describeHttpError(error));
+    }
+  }
+}

@@ -1,0 +1,147 @@
+import { HttpClient, HttpParams } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { StatusMessageProvider } from '../core/status-message.provider';
+import { answerOf, logHttpError } from '../http/http-errors';
+
+export const ROLES_FAILED = 'Could not fetch roles, please try again';
+export const MEMBER_SEARCH_FAILED = 'Could not find member, please try again';
+export const PARTICIPANT_SEARCH_FAILED = 'Could not find participant, please try again';
+
+/** The levels of an event's hierarchy that a participant page can be asked for. */
+export type NodeLevel = 'EventRole' | 'SubEvent' | 'Division';
+
+export interface EventRole {
+  id: number | string;
+  /** "Athlete" switches on the hierarchy filter. */
+  name: string;
+}
+
+export interface EventRolesAnswer {
+  guiDetails?: { roleList?: EventRole[] | null } | null;
+}
+
+/** One participant of an event; a non-empty `deviceToken` means the person has activated chat. */
+export interface Participant {
+  userId: number | string;
+  avatar?: string | null;
+  preferredFirstName?: string;
+  preferredLastName?: string;
+  hvfLicenseId?: string;
+  country?: string;
+  countryFlagUrl?: string;
+  clubName?: string;
+  teamName?: string;
+  role?: string;
+  subeventName?: string;
+  divisionName?: string;
+  deviceToken?: string | null;
+}
+
+export interface ParticipantsAnswer {
+  data?: {
+    participantTotalCount?: number | string | null;
+    participantList?: Participant[] | null;
+  } | null;
+}
+
+export interface SearchedParticipantsAnswer {
+  participantsList?: Participant[] | null;
+}
+
+/** A member found by the administrators' member search. */
+export interface Member {
+  avatar?: string | number | null;
+  name?: string;
+  country?: string;
+  countryFlagUrl?: string;
+  dateOfBirth?: string;
+  gender?: string;
+  membershipStatus?: string;
+}
+
+/** The member search refused: the answer said "error". */
+export interface MemberSearchRefused {
+  status: 'error';
+}
+
+function given(value: number | string | null | undefined): value is number | string {
+  return value !== null && value !== undefined && value !== '' && value !== 0 && value !== '0';
+}
+
+/** The server's people of an event, and the administrators' member search. Holds no state. */
+@Injectable({ providedIn: 'root' })
+export class ParticipantsProvider {
+  private readonly http = inject(HttpClient);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  getEventRoles(eventId: number | string): Promise<EventRolesAnswer | null | undefined> {
+    return answerOf(
+      this.http.get<EventRolesAnswer | null>('/events/roleList', { params: { eventId: String(eventId) } }),
+      this.failing(ROLES_FAILED),
+    );
+  }
+
+  /** One page of an event's participants; the node narrows it to a role, sub-event or division. */
+  participants(
+    pageNo: number,
+    itemsPerPage: number,
+    eventId: number | string,
+    nodeId?: number | string | null,
+    nodeLevel?: NodeLevel | null,
+  ): Promise<ParticipantsAnswer | null | undefined> {
+    let params = new HttpParams()
+      .set('pageNo', String(pageNo))
+      .set('itemsPerPage', String(itemsPerPage))
+      .set('eventId', String(eventId));
+    if (given(nodeId)) params = params.set('nodeId', String(nodeId));
+    if (nodeLevel) params = params.set('nodeLevel', nodeLevel);
+    return answerOf(this.http.get<ParticipantsAnswer | null>('/events/getEventParticipant', { params }));
+  }
+
+  /**
+   * Members of the administrator's organisation. The server answers one list; page, size,
+   * sort key and order are not sent. An answer with status "error" rejects, without a toast.
+   */
+  async getSearchedMember(
+    query: string,
+    currentlySelectedAdminOrgId: number | string | null | undefined,
+    _page: number,
+    _itemsPerPage: number,
+    _sortBy: string,
+    _order: string,
+  ): Promise<Member[]> {
+    let params = new HttpParams().set('query', query);
+    if (currentlySelectedAdminOrgId !== null && currentlySelectedAdminOrgId !== undefined) {
+      params = params.set('currentlySelectedAdminOrgId', currentlySelectedAdminOrgId);
+    }
+    const answer = await answerOf(
+      this.http.get<Member[] | MemberSearchRefused | null>('/user/selectForAdmin', { params }),
+      this.failing(MEMBER_SEARCH_FAILED),
+    );
+    if (answer && !Array.isArray(answer) && answer.status === 'error') throw answer;
+    console.log('success');
+    return Array.isArray(answer) ? answer : [];
+  }
+
+  async getSearchedEventParticipant(
+    searchedParticipant: string,
+    eventId: number | string,
+  ): Promise<SearchedParticipantsAnswer | null | undefined> {
+    const answer = await answerOf(
+      this.http.get<SearchedParticipantsAnswer | null>('/events/getSearchedEventParticipant', {
+        params: { searchedParticipant, eventId: String(eventId) },
+      }),
+      this.failing(PARTICIPANT_SEARCH_FAILED),
+    );
+    // The records hold push tokens and personal data: the log gets their number only.
+    console.log('Searched Event Participant Response: ', `${answer?.participantsList?.length ?? 0} participants`);
+    return answer;
+  }
+
+  private failing(toast: string): (error: unknown) => void {
+    return (error) => {
+      void this.statusMessageProvider.error(toast);
+      logHttpError(error);
+    };
+  }
+}

@@ -1,0 +1,36 @@
+import type { HierarchyNode, HierarchyNodeMap } from './event-hierarchy.provider';
+import type { FavoriteRow } from './favorites.provider';
+
+/** One entry of the favourites screen: a stored row, joined to the event's fresh tree. */
+export interface Favorite {
+  eventId: number;
+  subeventId: number;
+  divisionId: number | null;
+  sessionType: string;
+  subeventName: string;
+  divisionName: string | null;
+  leafNodeId: number;
+  /** Absent when the tree no longer holds the node. */
+  leafNode: HierarchyNode | undefined;
+}
+
+/**
+ * The names are the fresh tree's where it still holds the node, so a renamed
+ * node shows its new name; the names stored when it was marked otherwise.
+ */
+export function toFavorite(row: FavoriteRow, nodes: HierarchyNodeMap): Favorite {
+  const divisionId = row.division_id === null || row.division_id === undefined ? null : Number(row.division_id);
+  const subeventId = Number(row.sub_event_id);
+  const leafNodeId = divisionId ?? subeventId;
+  const fresh = (id: number | null) => (id === null ? undefined : nodes.get(id)?.nameOfNode);
+  return {
+    eventId: Number(row.event_id),
+    subeventId,
+    divisionId,
+    sessionType: row.session_type,
+    subeventName: fresh(subeventId) ?? row.sub_event_name ?? '',
+    divisionName: divisionId === null ? null : (fresh(divisionId) ?? row.division_name ?? ''),
+    leafNodeId,
+    leafNode: nodes.get(leafNodeId),
+  };
+}
