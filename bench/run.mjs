@@ -8,6 +8,7 @@
 // optimizer on; so does the shell's build here), so that the two differ in their code alone.
 //
 // Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (15),
+// BENCH_TAP_REPS (41: the tap measure needs more runs for two benches of one tree to agree within 0.1),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
 import { spawn } from 'node:child_process';
@@ -20,6 +21,13 @@ import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { measurePdfFirstPage } from './eventinfo.mjs';
 import { benchPhotos } from './photos.mjs';
+import { bytesAfterFirstScreen } from './loads.mjs';
+
+// Measures of their own, each in bench/<area>.mjs: an async function that takes the context
+// (see measureContext() below: browser, addresses, new pages, repetitions, results, median) and
+// returns rows { label, app, shell, unit: 'bytes' | 'ms', key, target? } (target: the highest
+// ratio allowed, TARGET by default, null for figures only). Add one import and one entry here.
+const EXTRA_MEASURES = [bytesAfterFirstScreen];
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out');
@@ -33,6 +41,7 @@ const APP_URL = `http://127.0.0.1:${PORTS.app}`;
 const SHELL_URL = `http://127.0.0.1:${PORTS.shell}`;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 15));
 const SCROLL_REPS = Math.max(1, Math.min(REPS, 5));
+const TAP_REPS = Math.max(1, Number(process.env.BENCH_TAP_REPS ?? 41));
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 // A member of the sample data (see the README).
@@ -222,6 +231,15 @@ async function appendNextPage({ card, expected, retryMs }) {
 
 // ---------------------------------------------------------------- measurements
 
+/**
+ * The median of the ratios of runs made one after the other (app, then shell): the machine's load
+ * drifts while the bench runs, and each pair shares it, so the ratio moves far less than the times.
+ */
+function pairedRatio(app, shell) {
+  const pairs = app.map((a, i) => a / shell[i]).filter((r) => Number.isFinite(r));
+  return pairs.length ? median(pairs) : null;
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -291,10 +309,11 @@ async function eventsTapTime(browser, storageState, errors) {
 async function shellPushTime(browser, errors) {
   const { context, page } = await newPage(browser, { firstScreen: 'page-shell-root', errors });
   try {
-    await page.goto(SHELL_URL);
+    // The pushed page fetches the first ten events from the sample server, as the app's list does.
+    await page.goto(`${SHELL_URL}/?server=${encodeURIComponent(SERVER_URL)}`);
     await page.evaluate(() => window.__bench.firstScreen);
     await page.waitForLoadState('networkidle');
-    return await tapTime(page, page.locator('#push'), 'page-shell-second');
+    return await tapTime(page, page.locator('#push'), 'page-shell-second ion-card.event-card');
   } finally {
     await context.close();
   }
@@ -367,16 +386,30 @@ function withTimeout(promise, ms, what) {
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const fmtMs = (ms) => `${ms.toFixed(0)} ms`;
 
-function row(label, app, shell, ratio, unit) {
+function row(label, app, shell, ratio, unit, target = TARGET) {
   const format = unit === 'bytes' ? fmtKB : fmtMs;
-  const verdict = ratio === null ? '' : ratio <= TARGET ? 'ok' : 'MISSED';
+  const verdict = ratio === null || target === null ? '' : ratio <= target ? 'ok' : 'MISSED';
   return [
     label.padEnd(44),
     (app === null ? 'n/a' : format(app)).padStart(11),
     (shell === null ? 'n/a' : format(shell)).padStart(11),
     (ratio === null ? 'n/a' : ratio.toFixed(2)).padStart(7),
-    `  <= ${TARGET}  ${verdict}`,
+    target === null ? '  (figures only)' : `  <= ${target}  ${verdict}`,
   ].join('');
+}
+
+/** What a measure of bench/<area>.mjs gets. */
+function measureContext(browser, results, errors) {
+  return {
+    browser,
+    urls: { app: APP_URL, shell: SHELL_URL, server: SERVER_URL },
+    reps: REPS,
+    results,
+    errors,
+    median,
+    /** A fresh context and page with the in-page probes; `firstScreen` a selector to time. */
+    newPage: (options = {}) => newPage(browser, { errors, ...options }),
+  };
 }
 
 async function main() {
@@ -409,6 +442,7 @@ async function main() {
     scroll: { available: false, page1: [], page30: [] },
     notes: [],
   };
+  const extraRows = [];
 
   try {
     // Warm the browser and the servers once; these runs are not counted.
@@ -428,7 +462,7 @@ async function main() {
         const storageState = await withTimeout(signInState(browser, errors), 20000, 'member sign-in');
         await withTimeout(shellPushTime(browser, errors), 10000, 'shell push');
         await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events');
-        for (let i = 0; i < REPS; i++) {
+        for (let i = 0; i < TAP_REPS; i++) {
           results.eventsTap.shell.push(await withTimeout(shellPushTime(browser, errors), 10000, 'shell push'));
           results.eventsTap.app.push(
             await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events'),
@@ -454,6 +488,14 @@ async function main() {
       }
     }
     results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, REPS, errors);
+    const ctx = measureContext(browser, results, errors);
+    for (const measure of EXTRA_MEASURES) {
+      try {
+        extraRows.push(...(await measure(ctx)));
+      } catch (error) {
+        results.notes.push(`${measure.name} is not available: ${error.message.split('\n')[0]}`);
+      }
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));
@@ -463,12 +505,14 @@ async function main() {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
   const lines = [];
   const missed = [];
-  const add = (label, app, shell, unit, key) => {
-    const r = ratio(app, shell);
-    lines.push(row(label, app, shell, r, unit));
+  const add = (label, app, shell, unit, key, target = TARGET, paired = null) => {
+    const r = paired ?? ratio(app, shell);
+    lines.push(row(label, app, shell, r, unit, target));
     results.ratios ??= {};
     results.ratios[key] = r;
-    if (r !== null && r > TARGET) missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${TARGET})`);
+    if (target !== null && r !== null && r > target) {
+      missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${target})`);
+    }
   };
   const fsApp = median(results.firstScreen.app);
   const fsShell = median(results.firstScreen.shell);
@@ -478,12 +522,28 @@ async function main() {
   console.log(`${'measure'.padEnd(44)}${'app'.padStart(11)}${'shell'.padStart(11)}${'ratio'.padStart(7)}  target`);
   add('(a) initial JavaScript, raw', appSize.raw, shellSize.raw, 'bytes', 'initialRaw');
   add('(a) initial JavaScript, gzip', appSize.gzip, shellSize.gzip, 'bytes', 'initialGzip');
-  add('(b) navigation to first screen (median)', fsApp, fsShell, 'ms', 'firstScreen');
+  add(
+    '(b) navigation to first screen (median)',
+    fsApp,
+    fsShell,
+    'ms',
+    'firstScreen',
+    TARGET,
+    pairedRatio(results.firstScreen.app, results.firstScreen.shell),
+  );
   if (results.eventsTap.available) {
     const app = median(results.eventsTap.app);
     const shell = median(results.eventsTap.shell);
     results.medians.eventsTap = { app, shell };
-    add('(c) "View All Events" to first card / push', app, shell, 'ms', 'eventsTap');
+    add(
+      '(c) "View All Events" to first card / push',
+      app,
+      shell,
+      'ms',
+      'eventsTap',
+      TARGET,
+      pairedRatio(results.eventsTap.app, results.eventsTap.shell),
+    );
   } else {
     lines.push(`${'(c) "View All Events" to first card / push'.padEnd(44)}  not available yet`);
   }
@@ -495,11 +555,13 @@ async function main() {
   } else {
     lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
   }
+  for (const extra of extraRows) add(extra.label, extra.app, extra.shell, extra.unit, extra.key, extra.target);
   for (const line of lines) console.log(line);
   console.log('');
   console.log(
     `initial scripts: app ${appSize.files} files, shell ${shellSize.files} files; ` +
-      `${REPS} repetitions (${SCROLL_REPS} for paging), medians; gzip level 9`,
+      `${REPS} repetitions (${TAP_REPS} for the tap, ${SCROLL_REPS} for paging), interleaved, medians ` +
+      '((b) and (c): ratio = median of the ratios of each app and shell run pair); gzip level 9',
   );
   for (const note of results.notes) console.log(note);
   if (errors.length) {

@@ -216,7 +216,7 @@ describe('event menu', () => {
     expect(await colours(page)).toEqual(['#418AC9', '#418AC9']);
   });
 
-  it('stays waiting when the record cannot be fetched', async () => {
+  it('shows only the tiles that need no record when it cannot be fetched, without the busy overlay', async () => {
     const { page } = app;
     await openEventsAsVisitor(page);
     await double.fail('/events/eventDetail', 'status', { status: 500 });
@@ -224,6 +224,6 @@ describe('event menu', () => {
     await menu(page).locator('.menu-tile').first().waitFor();
     await page.waitForTimeout(300);
     expect(await tiles(page)).toEqual({ Description: 'greyed', Documents: 'greyed' });
-    await expect(busyOverlay(page)).toBeVisible();
+    await expect(busyOverlay(page)).toBeHidden();
   });
 });

@@ -156,12 +156,12 @@ describe('event list', () => {
     expect(await loaderEnabled(page)).toBe(false);
   });
 
-  it('shows the toast and no list when the server fails', async () => {
+  it('shows the toast and no list when the server fails, and takes the busy overlay down', async () => {
     const { page } = app;
     await double.fail(LIST, 'status', { status: 500 });
     await openEventsFromMenu(page);
     await waitForToast(page, 'Could not fetch events, please try again');
-    await expect(busyOverlay(page)).toBeVisible();
+    await expect(busyOverlay(page)).toBeHidden();
     await expect(cards(page)).toHaveCount(0);
     await expect(screen(page, 'page-events').getByText('There is no such event.')).toBeHidden();
     expect(await loaderEnabled(page)).toBe(false);

@@ -150,7 +150,7 @@ describe('My Profile', () => {
     expect(logged).toContain('User has not connected their instagram account or the images are not available.');
   });
 
-  it('a failed media request leaves the overlay up and shows no media card', async () => {
+  it('a failed media request takes the overlay down and shows no media card', async () => {
     const { page } = app;
     await storeSession(app.context, await serverSignIn(MEMBER));
     await double.fail('/getInstaUserMedia', 'status', { status: 500 });
@@ -162,7 +162,7 @@ describe('My Profile', () => {
     expect(await stackLength(page)).toBe(1);
     await expect(activeScreen(page).locator('.roles-card ion-label')).toHaveCount(3);
     await expect.poll(async () => (await double.log('/getInstaUserMedia')).length).toBe(1);
-    await expect(page.locator('.busy-overlay')).toBeVisible();
+    await expect(page.locator('.busy-overlay')).toBeHidden();
     expect(await activeScreen(page).locator('instagram-media-card').count()).toBe(0);
   });
 

@@ -16,7 +16,7 @@ export interface LoggedRequest {
   csrfToken: string | null;
 }
 
-export type FaultMode = 'status' | 'empty' | 'non-json' | 'hang' | 'delay';
+export type FaultMode = 'status' | 'empty' | 'non-json' | 'no-data' | 'hang' | 'delay';
 
 /** Test controls of the sample platform server. */
 export const double = {
@@ -35,11 +35,19 @@ export const double = {
     options: { status?: number; method?: string; times?: number; ms?: number } = {},
   ) => double.control('fail', { path, mode, ...options }),
   heal: () => double.control('heal'),
+  /** The paged lists' counts claim `by` more entries than the server holds. */
+  inflateCounts: (by: number) => double.control('inflate', { by }),
   async log(path?: string): Promise<LoggedRequest[]> {
     const { log } = (await double.control('log')) as { log: LoggedRequest[] };
     return path ? log.filter((entry) => entry.path === path) : log;
   },
 };
+
+/** The time limits of the browser tests' build (scripts/e2e.mjs): past them a request has failed. */
+export const TIME_LIMITS = (() => {
+  const [readMs, writeMs] = (process.env.REQUEST_TIME_LIMITS ?? '5000,8000').split(',').map(Number);
+  return { readMs, writeMs };
+})();
 
 export const MEMBER = { userName: 'maria.lindqvist', password: 'Halvaro#2027', greeting: "Maria's Home" };
 export const CLUB_ADMIN = { userName: 'jonas.berg', password: 'Referee!88', greeting: "Jonas's Home" };

@@ -12,6 +12,12 @@ const photoSharing =
   process.env.PHOTO_SHARING_URL ||
   (configuration === 'simulated' ? photoSharingUrl(process.env.BASE_URL || 'http://127.0.0.1:3100') : '');
 if (photoSharing) args.push('--define', `BUILD_PHOTO_SHARING_URL=${JSON.stringify(photoSharing)}`);
+// "read,write" in milliseconds: the browser tests' build waits less for requests that get no answer.
+if (process.env.REQUEST_TIME_LIMITS) {
+  const [readMs, writeMs] = process.env.REQUEST_TIME_LIMITS.split(',').map(Number);
+  if (!(readMs > 0 && writeMs > 0)) throw new Error('REQUEST_TIME_LIMITS: "read,write" in milliseconds');
+  args.push('--define', `BUILD_REQUEST_TIME_LIMITS=${JSON.stringify({ readMs, writeMs })}`);
+}
 
 // The builder's chunk optimizer merges the start-up code into one file. Left to itself the
 // builder splits it into some fifty, of which index.html announces only ten: the browser finds

@@ -3,6 +3,9 @@
 import { spawnSync } from 'node:child_process';
 import { photoSharingUrl } from './photo-sharing-url.mjs';
 
+/** The time limits of the browser tests' build, "read,write" in ms; e2e/support.ts knows them. */
+export const E2E_REQUEST_TIME_LIMITS = '5000,8000';
+
 export function e2eEnv() {
   const serverPort = process.env.E2E_SERVER_PORT ?? '3199';
   return {
@@ -12,6 +15,8 @@ export function e2eEnv() {
     BASE_URL: `http://127.0.0.1:${serverPort}`,
     // The sample server's photo-sharing stand-in, on another origin: http://localhost:<port>/photo-sharing/.
     PHOTO_SHARING_URL: photoSharingUrl(`http://127.0.0.1:${serverPort}`),
+    // Requests that get no answer fail after 5 s (reads) and 8 s (writes) in this build only.
+    REQUEST_TIME_LIMITS: process.env.REQUEST_TIME_LIMITS ?? E2E_REQUEST_TIME_LIMITS,
   };
 }
 

@@ -136,8 +136,8 @@ export function createDoubleServer() {
         log = [];
         return { ok: true };
       case '/__test/fail':
-        // mode: "status" (with status), "empty", "non-json", "hang" or "delay" (the answer comes
-        // `ms` later); times: how many requests (default all)
+        // mode: "status" (with status), "empty", "non-json", "no-data" (an envelope without data), "hang"
+        // or "delay" (the answer comes `ms` later); times: how many requests (default all)
         faults.push({
           method: input.method ?? null,
           path: input.path,
@@ -146,6 +146,10 @@ export function createDoubleServer() {
           times: input.times ?? Infinity,
           ms: input.ms ?? 1000,
         });
+        return { ok: true };
+      case '/__test/inflate':
+        // The paged lists claim `by` more entries than they hold, as a server whose count runs ahead.
+        state.countInflation = Number(input.by ?? 0);
         return { ok: true };
       case '/__test/heal':
         faults = [];
@@ -182,6 +186,9 @@ function applyFault(fault, res) {
       return;
     case 'non-json':
       res.writeHead(200, { 'content-type': 'text/html' }).end('<html>Service unavailable</html>');
+      return;
+    case 'no-data':
+      send(res, 200, { status: 'success' });
       return;
     case 'hang':
       return; // no answer at all

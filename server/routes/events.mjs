@@ -248,7 +248,7 @@ function eventList(ctx) {
   const pageNumber = numberOf(q.pageNumber, 0);
   const itemsPerPage = numberOf(q.itemsPerPage, DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
   return {
-    eventCount: matches.length,
+    eventCount: matches.length + (ctx.state.countInflation ?? 0),
     event: page(matches, pageNumber, itemsPerPage).map((event) => listItem(ctx, event)),
   };
 }
@@ -258,7 +258,7 @@ function liveEvents(ctx) {
   const pageNumber = numberOf(ctx.query.pageNumber, 0);
   const itemsPerPage = numberOf(ctx.query.itemsPerPage, DEFAULT_PAGE_SIZE) || DEFAULT_PAGE_SIZE;
   return {
-    liveEventCount: live.length,
+    liveEventCount: live.length + (ctx.state.countInflation ?? 0),
     liveEvents: page(live, pageNumber, itemsPerPage).map((event) => listItem(ctx, event)),
   };
 }

@@ -15,6 +15,7 @@ import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform
 import { AuthTokenInterceptor } from '../services/http/auth-token.interceptor';
 import { BaseUrlInterceptor } from '../services/http/base-url.interceptor';
 import { CsrfTokenInterceptor } from '../services/http/csrf-token.interceptor';
+import { TimeLimitInterceptor } from '../services/http/time-limit.interceptor';
 import { ServerTranslateLoader } from '../services/core/i18n.provider';
 import { APP_SETTINGS, MAKER } from '../services/core/app-settings';
 import { BACK_BUTTON_ICON } from '../services/core/ionic-compat';
@@ -38,7 +39,8 @@ export const appConfig: ApplicationConfig = {
       navAnimation: mdTransitionAnimation,
       hardwareBackButton: HARDWARE_BACK_BUTTON_IN_BROWSER || undefined,
     }),
-    // Request steps in this order: the client's cross-site and JSONP steps, then base address and session headers.
+    // Request steps in this order: the client's cross-site and JSONP steps, then base address and session headers,
+    // then the time limit.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withJsonpSupport(),
@@ -47,6 +49,8 @@ export const appConfig: ApplicationConfig = {
     { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: CsrfTokenInterceptor, multi: true },
+    // Innermost: the limit runs from the moment the request leaves.
+    { provide: HTTP_INTERCEPTORS, useClass: TimeLimitInterceptor, multi: true },
     provideTranslateService({ loader: provideTranslateLoader(ServerTranslateLoader) }),
     { provide: APP_SETTINGS, useValue: SETTINGS },
     { provide: MAKER, useValue: MAKER_PAGES },

@@ -1,7 +1,11 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 
-/** The empty first screen; its one plain button pushes the empty second screen. */
+// The app loads the code of its likely next screens while the first one is shown; so does the
+// shell, so that the tap measure compares the work of the tap alone.
+const secondPage = import('./shell-second.page');
+
+/** The empty first screen; its one plain button pushes the second screen. */
 @Component({
   selector: 'page-shell-root',
   host: { class: 'ion-page' },
@@ -10,7 +14,6 @@ import { IonContent } from '@ionic/angular';
 })
 export class ShellRootPage {
   protected push(): void {
-    // Loaded on demand, as the app's screens are.
-    void import('./shell-second.page').then((m) => document.querySelector('ion-nav')?.push(m.ShellSecondPage));
+    void secondPage.then((m) => document.querySelector('ion-nav')?.push(m.ShellSecondPage));
   }
 }

@@ -1,10 +1,43 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
+import { IonCard, IonContent } from '@ionic/angular';
 
+interface ShellEvent {
+  id: number;
+  name: string;
+  logo?: string | null;
+  startDate: string;
+  endDate: string;
+  location?: string;
+}
+
+/**
+ * The pushed screen does the same work as the app's event list at its core: it asks the same
+ * local server for the first ten events and draws a card for each, so the bench's tap ratio
+ * measures the app's own cost. The server's address comes in the page's query (?server=...).
+ */
 @Component({
   selector: 'page-shell-second',
   host: { class: 'ion-page' },
-  template: `<ion-content></ion-content>`,
-  imports: [IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-content>
+    @for (event of events(); track event.id) {
+      <ion-card class="event-card">
+        <img class="event-card-logo" [src]="event.logo || 'about:blank'" alt="" width="64" height="64" />
+        <div class="event-card-title">{{ event.name }}</div>
+        <div class="event-card-dates">{{ event.startDate }} - {{ event.endDate }}</div>
+        <div class="event-card-location">Location: {{ event.location }}</div>
+      </ion-card>
+    }
+  </ion-content>`,
+  imports: [IonContent, IonCard],
 })
-export class ShellSecondPage {}
+export class ShellSecondPage implements OnInit {
+  protected readonly events = signal<ShellEvent[]>([]);
+
+  ngOnInit(): void {
+    const server = new URLSearchParams(location.search).get('server') ?? '';
+    void fetch(`${server}/events/eventList?pageNumber=0&itemsPerPage=10`)
+      .then((res) => res.json() as Promise<{ data?: { event?: ShellEvent[] } }>)
+      .then((answer) => this.events.set(answer.data?.event ?? []));
+  }
+}

@@ -1,12 +1,45 @@
-import { Directive } from '@angular/core';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { Directive, ElementRef, afterNextRender, inject, signal } from '@angular/core';
 
-// The kit's elements as they are: their framework wrappers are forms value accessors, which would
-// bring Angular forms into the start-up code. This file loads with the side menu, not before.
-defineSelect();
-defineSelectOption();
+let selectLoaded: Promise<void> | null = null;
 
-/** The side menu's language select; it exists so that the select's element loads with the menu. */
-@Directive({ selector: 'ion-select[languageSelect]' })
-export class LanguageSelectDirective {}
+/**
+ * The kit's select and option elements as they are (their framework wrappers are forms value
+ * accessors, which would bring Angular forms along), loaded once: about 230 kB of kit code that
+ * most visits never need, so it is fetched when the menu first opens, not with the menu.
+ */
+function loadSelect(): Promise<void> {
+  selectLoaded ??= Promise.all([
+    import('@ionic/core/components/ion-select.js'),
+    import('@ionic/core/components/ion-select-option.js'),
+  ]).then(([select, option]) => {
+    select.defineCustomElement();
+    option.defineCustomElement();
+  });
+  return selectLoaded;
+}
+
+/**
+ * The side menu's language select. Hidden until its element is defined: an undefined element
+ * would show its options' captions as plain text.
+ */
+@Directive({
+  selector: 'ion-select[languageSelect]',
+  host: { '[style.visibility]': 'ready() ? null : "hidden"' },
+})
+export class LanguageSelectDirective {
+  protected readonly ready = signal(false);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+  constructor() {
+    if (selectLoaded) {
+      void selectLoaded.then(() => this.ready.set(true));
+      return;
+    }
+    afterNextRender(() => {
+      const menu = this.element.closest('ion-menu');
+      const load = (): void => void loadSelect().then(() => this.ready.set(true));
+      if (!menu || menu.classList.contains('show-menu')) load();
+      else menu.addEventListener('ionWillOpen', load, { once: true });
+    });
+  }
+}

@@ -63,13 +63,13 @@ describe('ServerHtmlComponent', () => {
     }
   });
 
-  it.each([
-    ['<a href="javascript:alert(1)">x</a>'],
-    ['<a href="jav&#x09;ascript:alert(1)">x</a>'],
-  ])('disarms the script address of %j', (html) => {
-    const href = shown(html).querySelector('a')?.getAttribute('href') ?? '';
-    expect(href).toMatch(/^unsafe:/);
-  });
+  it.each([['<a href="javascript:alert(1)">x</a>'], ['<a href="jav&#x09;ascript:alert(1)">x</a>']])(
+    'disarms the script address of %j',
+    (html) => {
+      const href = shown(html).querySelector('a')?.getAttribute('href') ?? '';
+      expect(href).toMatch(/^unsafe:/);
+    },
+  );
 
   it.each([
     ['<a href="https://nordsport.example/tickets">x</a>', 'https://nordsport.example/tickets'],

@@ -1,3 +1,4 @@
+import { failureText } from '../../services/http/write-outcome';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActionSheetController, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -101,16 +102,12 @@ export class AccountPage implements OnInit {
   );
 
   ngOnInit(): void {
-    void this.open();
+    void this.globalSpinner.during(() => this.open());
   }
 
   private async open(): Promise<void> {
-    this.globalSpinner.show();
     const session = await this.loginProvider.getLoggedInUserDetailsV2();
-    if (!session?.responseData) {
-      this.globalSpinner.hide();
-      return;
-    }
+    if (!session?.responseData) return;
     this.takeSessionUser(session);
     const userId = this.userId() as number | string;
     const profile = await this.loginProvider.getLoggedInUserInfo<ProfileData | null>(userId);
@@ -121,7 +118,6 @@ export class AccountPage implements OnInit {
     this.thirdRole.set(roles.thirdRole);
     this.fourthRole.set(roles.fourthRole);
     await this.loadMedia(userId);
-    this.globalSpinner.hide();
   }
 
   private async loadMedia(userId: number | string): Promise<void> {
@@ -174,22 +170,19 @@ export class AccountPage implements OnInit {
   }
 
   uploadImage(picture: string): void {
-    this.globalSpinner.show();
-    void this.postFile(pictureUpload(picture, this.userId()));
+    void this.globalSpinner.during(() => this.postFile(pictureUpload(picture, this.userId())));
   }
 
   async postFile(upload: PictureUpload): Promise<void> {
     try {
       const answer = await this.profilePictureProvider.postFile(upload);
       console.log('Picture uploaded:', (answer as { status?: unknown } | null | undefined)?.status);
-    } catch {
-      this.globalSpinner.hide();
-      void this.statusMessageProvider.error(UPLOAD_FAILED);
+    } catch (error) {
+      void this.statusMessageProvider.error(failureText(error, UPLOAD_FAILED));
       return;
     }
     // The held session record still names the old picture: ask for the new one.
     void this.profilePictureProvider.refreshSessionUser().then((session) => this.takeSessionUser(session));
-    this.globalSpinner.hide();
     void this.statusMessageProvider.success(UPLOADED);
   }
 

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   OnInit,
   computed,
   inject,
@@ -44,7 +43,7 @@ import {
   Id,
 } from '../../services/people/event-check-in.provider';
 import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
-import { fetchUntilFilled } from '../events/fill-screen';
+import { screenFiller } from '../../services/core/screen-filler';
 
 defineSearchbar();
 defineSelect();
@@ -88,8 +87,8 @@ export class CheckInPage implements OnInit {
   private readonly statusMessageProvider = inject(StatusMessageProvider);
   private readonly scanner = inject(ScannerPort);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
+  private readonly filler = screenFiller('CheckInPage', this.content);
 
   readonly event = input<EventDetails | undefined>(undefined);
 
@@ -195,10 +194,7 @@ export class CheckInPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.fetchMore().then(() => {
-      void event.target.complete();
-      this.fillScreen();
-    });
+    this.filler.loadMore(event.target, { list: this.list, next: () => this.fetchMore() });
   }
 
   /** Page 1 afresh under the overlay; a search in force stays in force for a new label. */
@@ -242,6 +238,6 @@ export class CheckInPage implements OnInit {
   }
 
   private fillScreen(): void {
-    fetchUntilFilled(this.injector, this.content, () => ({ list: this.list, fetchMore: () => this.fetchMore() }));
+    this.filler.fill({ list: this.list, next: () => this.fetchMore() });
   }
 }

@@ -13,8 +13,9 @@ import {
 } from '@angular/core';
 import { IonContent, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { register as registerSwiper } from 'swiper/element/bundle';
-import type { SwiperContainer } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+import { Autoplay } from 'swiper/modules';
+import { defineSlides, startSlides } from '../../components/slides';
 import { DeepLinkName } from '../../services/core/screen-names';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -35,11 +36,16 @@ import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
-registerSwiper();
+defineSlides();
 registerEventMenuIcons();
 
 /** Sponsor banners slide by themselves, round and round. */
-const SLIDER = { autoplay: { delay: 2000, disableOnInteraction: false }, loop: true, speed: 1000 } as const;
+const SLIDER = {
+  modules: [Autoplay],
+  autoplay: { delay: 2000, disableOnInteraction: false },
+  loop: true,
+  speed: 1000,
+};
 
 /** The hub of one event: its banner above the tiles of the event's information screens. */
 @Component({
@@ -80,9 +86,7 @@ export class EventMenuPage implements OnInit {
   constructor() {
     afterRenderEffect(() => {
       const element = this.slider()?.nativeElement;
-      if (!element || element.swiper) return;
-      Object.assign(element, SLIDER);
-      element.initialize();
+      if (element) startSlides(element, SLIDER);
     });
   }
 
@@ -90,12 +94,12 @@ export class EventMenuPage implements OnInit {
     this.banner.set([]);
     this.sponsorBanner.set(false);
     this.isAdmin.set(false);
-    this.globalSpinnerProvider.show();
-    void this.eventsProvider.eventDetails(this.eventId()).then((record) => {
-      // An id that names no event answers no record: the menu stays as it is.
-      if (record) this.apply(record);
-      this.globalSpinnerProvider.hide();
-    });
+    void this.globalSpinnerProvider
+      .during(() => this.eventsProvider.eventDetails(this.eventId()))
+      .then((record) => {
+        // An id that names no event answers no record: the menu stays as it is.
+        if (record) this.apply(record);
+      });
   }
 
   disableDocuments(event: EventDetails | undefined): boolean {

@@ -43,7 +43,7 @@ import {
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
-import { fetchUntilFilled } from './fill-screen';
+import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
@@ -107,6 +107,7 @@ export class EventsPage implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
+  private readonly filler = screenFiller('EventsPage', this.content);
 
   private readonly activeList = new PagedEventList({ prepare: prepareEventEntry });
   private readonly archivedList = new PagedEventList({ prepare: prepareEventEntry });
@@ -148,11 +149,10 @@ export class EventsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.globalSpinnerProvider.show();
-    void this.activeList
+    const active = this.activeList
       .reload(this.eventsProvider.events(0, this.itemsPerPage).then(eventPage), undefined)
-      .then((applied) => applied && this.loaded());
-    void this.archivedList
+      .then((applied) => applied && this.fillScreen());
+    const archived = this.archivedList
       .reload(
         this.eventsProvider
           .showArchived(
@@ -166,7 +166,9 @@ export class EventsPage implements OnInit {
           .then(eventPage),
         undefined,
       )
-      .then((applied) => applied && this.loaded());
+      .then((applied) => applied && this.fillScreen());
+    // Either list's answer takes the overlay down.
+    void this.globalSpinnerProvider.during(() => Promise.race([active, archived]));
   }
 
   fetchMoreEvents(): Promise<void> {
@@ -257,10 +259,7 @@ export class EventsPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent, archived: boolean): void {
-    void (archived ? this.fetchMoreArchivedEvents() : this.fetchMoreEvents()).then(() => {
-      void event.target.complete();
-      this.fillScreen();
-    });
+    this.filler.loadMore(event.target, this.shownList(archived));
   }
 
   private chosen(): void {
@@ -270,7 +269,6 @@ export class EventsPage implements OnInit {
 
   private reloadByType(list: PagedEventList, archived: boolean): void {
     this.eventInvitationStatus.set(this.eventType() === 'invited');
-    this.globalSpinnerProvider.show();
     const request = this.eventsProvider.getEventsByType(
       0,
       this.itemsPerPage,
@@ -279,7 +277,9 @@ export class EventsPage implements OnInit {
       this.eventType(),
       this.invitationStatus(),
     );
-    void list.reload(request.then(eventPage), undefined).then((applied) => applied && this.refilled());
+    void this.globalSpinnerProvider
+      .during(() => list.reload(request.then(eventPage), undefined))
+      .then((applied) => applied && this.refilled());
   }
 
   /** An empty text is searched like any other. */
@@ -303,20 +303,17 @@ export class EventsPage implements OnInit {
   /** A reloaded list starts at its top. */
   private refilled(): void {
     void this.content()?.scrollToTop(0);
-    this.loaded();
-  }
-
-  private loaded(): void {
-    this.globalSpinnerProvider.hide();
     this.fillScreen();
   }
 
   private fillScreen(): void {
-    fetchUntilFilled(this.injector, this.content, () =>
-      this.toggleEvents()
-        ? { list: this.archivedList, fetchMore: () => this.fetchMoreArchivedEvents() }
-        : { list: this.activeList, fetchMore: () => this.fetchMoreEvents() },
-    );
+    this.filler.fill(this.shownList(this.toggleEvents()));
+  }
+
+  private shownList(archived: boolean): ShownList {
+    return archived
+      ? { list: this.archivedList, next: () => this.fetchMoreArchivedEvents() }
+      : { list: this.activeList, next: () => this.fetchMoreEvents() };
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Injector, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import {
   InfiniteScrollCustomEvent,
@@ -20,7 +20,7 @@ import { EventsProvider, LiveEventListPage } from '../../services/events/events.
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { fetchUntilFilled } from '../events/fill-screen';
+import { ShownList, screenFiller } from '../../services/core/screen-filler';
 
 function livePage(answer: LiveEventListPage | null | undefined): EventPage {
   return { count: answer?.liveEventCount, entries: answer?.liveEvents };
@@ -52,10 +52,11 @@ export class LiveEventsPage implements OnInit {
   private readonly eventScanProvider = inject(EventScanProvider);
   private readonly stack = inject(ScreenStackProvider);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
+  private readonly filler = screenFiller('LiveEventsPage', this.content);
 
   private readonly list = new PagedEventList({ prepare: prepareLiveEventEntry, totalFromNextPages: true });
+  private readonly shown: ShownList = { list: this.list, next: () => this.fetchMoreEvents() };
 
   readonly liveEvents = this.list.entries;
   readonly totalLiveEvents = this.list.total;
@@ -70,13 +71,9 @@ export class LiveEventsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.globalSpinnerProvider.show();
-    void this.list
-      .reload(this.eventsProvider.getLiveEvents(0, this.itemsPerPage).then(livePage), undefined)
-      .then(() => {
-        this.globalSpinnerProvider.hide();
-        this.fillScreen();
-      });
+    void this.globalSpinnerProvider
+      .during(() => this.list.reload(this.eventsProvider.getLiveEvents(0, this.itemsPerPage).then(livePage), undefined))
+      .then(() => this.fillScreen());
   }
 
   showEventMenu(entry: EventEntry): void {
@@ -92,13 +89,10 @@ export class LiveEventsPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.fetchMoreEvents().then(() => {
-      void event.target.complete();
-      this.fillScreen();
-    });
+    this.filler.loadMore(event.target, this.shown);
   }
 
   private fillScreen(): void {
-    fetchUntilFilled(this.injector, this.content, () => ({ list: this.list, fetchMore: () => this.fetchMoreEvents() }));
+    this.filler.fill(this.shown);
   }
 }

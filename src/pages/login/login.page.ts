@@ -1,3 +1,4 @@
+import { failureText } from '../../services/http/write-outcome';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -94,8 +95,8 @@ export class LoginPage implements OnInit {
       if (result.status !== 'success') return;
     } catch (failure) {
       this.showSpinner.set(false);
-      const message = (failure as { errorMessage?: string } | undefined)?.errorMessage;
-      void this.statusMessageProvider.error(message || SIGN_IN_FAILED);
+      const { errorMessage, error } = (failure ?? {}) as { errorMessage?: string; error?: unknown };
+      void this.statusMessageProvider.error(failureText(error, errorMessage || SIGN_IN_FAILED));
       return;
     }
     void this.stack.push('UserDashboardPage');

@@ -3,7 +3,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   OnInit,
   computed,
   inject,
@@ -51,7 +50,7 @@ import {
 } from '../../services/people/participants.provider';
 import { registerPeopleIcons } from '../../services/people/people-icons';
 import { LoginProvider } from '../../services/session/login.provider';
-import { fetchUntilFilled } from '../events/fill-screen';
+import { screenFiller } from '../../services/core/screen-filler';
 
 defineSearchbar();
 registerPeopleIcons();
@@ -96,9 +95,9 @@ export class ParticipantsPage implements OnInit {
   private readonly statusMessageProvider = inject(StatusMessageProvider);
   private readonly bus = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly filler = screenFiller('ParticipantsPage', this.content);
 
   readonly event = input<EventDetails | undefined>(undefined);
   readonly role = input<EventRole | undefined>(undefined);
@@ -203,10 +202,7 @@ export class ParticipantsPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.fetchMoreParticipants().then(() => {
-      void event.target.complete();
-      this.fillScreen();
-    });
+    this.filler.loadMore(event.target, { list: this.list, next: () => this.fetchMoreParticipants() });
   }
 
   /** While the role is in force its pages, otherwise the filter's deepest choice at this moment. */
@@ -262,9 +258,6 @@ export class ParticipantsPage implements OnInit {
   }
 
   private fillScreen(): void {
-    fetchUntilFilled(this.injector, this.content, () => ({
-      list: this.list,
-      fetchMore: () => this.fetchMoreParticipants(),
-    }));
+    this.filler.fill({ list: this.list, next: () => this.fetchMoreParticipants() });
   }
 }

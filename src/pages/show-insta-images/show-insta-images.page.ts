@@ -1,19 +1,25 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, input } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular';
-import { register } from 'swiper/element/bundle';
+import type { SwiperContainer } from 'swiper/element';
+import { Pagination } from 'swiper/modules';
+import { moduleStyles, defineSlides, startSlides } from '../../components/slides';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { InstagramImage, InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
-let swiperRegistered = false;
+defineSlides();
 
-/** The slides' custom elements, defined once for the whole app. */
-export function registerSwiper(): void {
-  if (swiperRegistered) return;
-  register();
-  swiperRegistered = true;
-}
+/** The album pager: one dot per item. */
+const ALBUM = { modules: [Pagination], pagination: true, injectStylesUrls: [moduleStyles('pagination')] };
 
 /** One photo-sharing post full screen; an album as a pager of its items. */
 @Component({
@@ -34,7 +40,12 @@ export class ShowInstaImagesPage {
   protected readonly album = computed<InstagramImage[]>(() => this.image()?.extraData?.carousel_media ?? []);
   protected readonly pictureOf = pictureOf;
 
+  private readonly albumPager = viewChild<ElementRef<SwiperContainer>>('pager');
+
   constructor() {
-    registerSwiper();
+    afterRenderEffect(() => {
+      const element = this.albumPager()?.nativeElement;
+      if (element) startSlides(element, ALBUM);
+    });
   }
 }

@@ -55,17 +55,17 @@ export class UserDashboardPage implements OnInit {
 
   ngOnInit(): void {
     this.admin.set(false);
-    this.globalSpinnerProvider.show();
-    void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => {
-      const user = answer?.responseData;
-      if (user) {
+    // A failed answer takes the overlay down too: the event cards stay, without a greeting.
+    void this.globalSpinnerProvider
+      .during(() => this.loginProvider.getLoggedInUserDetailsV2())
+      .then((answer) => {
+        const user = answer?.responseData;
+        if (!user) return;
         this.firstName = user.firstName;
         this.homePageTitle = greetingFor(user.firstName);
         this.headerOptions.set({ title: this.homePageTitle, subTitle: '', color: '' });
         if (administersAnything(user)) this.admin.set(true);
-      }
-      this.globalSpinnerProvider.hide();
-    });
+      });
   }
 
   /** The cards in their order: the event ones for everybody, then by rights and sign-in. */

@@ -12,6 +12,13 @@ export interface Settings {
    * profile is read at this address followed by the account name and "/?__a=1".
    */
   photoSharingUrl: string;
+  /** Past these, a request counts as failed: reads (GET and the rest), and writes (POST), which get longer. */
+  requestTimeLimits: RequestTimeLimits;
+}
+
+export interface RequestTimeLimits {
+  readMs: number;
+  writeMs: number;
 }
 
 /** The maker's pages linked from the sign-in, guest login and home screens. */

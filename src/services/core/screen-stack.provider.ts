@@ -25,7 +25,7 @@ export class ScreenStackProvider {
   /** Screens whose code has loaded: a push of one starts at once, without a wait for import(). */
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<Type<unknown>, string>();
-  private readonly listeners: ((view: ActiveView) => void)[] = [];
+  private readonly listeners = new Set<(view: ActiveView) => void>();
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -38,8 +38,10 @@ export class ScreenStackProvider {
     this.names.set(component, name);
   }
 
-  onViewChange(listener: (view: ActiveView) => void): void {
-    this.listeners.push(listener);
+  /** Returns the way to stop listening. */
+  onViewChange(listener: (view: ActiveView) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   async push(name: PageName, params?: NavParams): Promise<void> {
@@ -77,7 +79,7 @@ export class ScreenStackProvider {
     const view = await this.getActive();
     if (!view) return;
     this.environment.setView({ name: view.name });
-    for (const listener of this.listeners) listener(view);
+    for (const listener of [...this.listeners]) listener(view);
   }
 
   /** Loads a screen's code ahead of its first opening; a failure is left to that opening. */

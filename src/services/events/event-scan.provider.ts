@@ -27,10 +27,8 @@ export class EventScanProvider {
       return;
     }
     console.log('Scanned event code:', text);
-    this.globalSpinnerProvider.show();
-    const record = await this.eventsProvider.eventDetails(text);
     // A code that names no event opens nothing, and must not leave the screen covered.
-    this.globalSpinnerProvider.hide();
+    const record = await this.globalSpinnerProvider.during(() => this.eventsProvider.eventDetails(text));
     if (record === null || record === undefined || record.id === null || record.id === undefined) {
       console.error('Error : ', 'no event has the id of the scanned code');
       return;

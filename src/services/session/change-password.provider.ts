@@ -1,6 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { answerOf } from '../http/http-errors';
+import { answerOf, logHttpError } from '../http/http-errors';
+import { OUTCOME_UNKNOWN, isOutcomeUnknown } from '../http/write-outcome';
+import { StatusMessageProvider } from '../core/status-message.provider';
 
 export interface ChangePasswordAnswer {
   status?: string;
@@ -9,6 +11,7 @@ export interface ChangePasswordAnswer {
 @Injectable({ providedIn: 'root' })
 export class ChangePasswordProvider {
   private readonly http = inject(HttpClient);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
 
   /**
    * A field never typed into stays out of the body. On failure only status and
@@ -21,6 +24,11 @@ export class ChangePasswordProvider {
   ): Promise<ChangePasswordAnswer | null | undefined> {
     return answerOf(
       this.http.post<ChangePasswordAnswer | null>('/user/changePassword', { password, newPassword, confirmPassword }),
+      (error) => {
+        // The password may have changed all the same: the user is told, not asked to retry.
+        if (isOutcomeUnknown(error)) void this.statusMessageProvider.error(OUTCOME_UNKNOWN);
+        logHttpError(error);
+      },
     );
   }
 }

@@ -109,7 +109,7 @@ describe('LoginProvider.login', () => {
   it('a failed request fails with "Something went wrong, please try again" and changes nothing', async () => {
     const result = login.login(42, 'secret');
     failRequest('/user/ajaxLogin');
-    await expect(result).rejects.toEqual({ errorMessage: SIGN_IN_FAILED });
+    await expect(result).rejects.toMatchObject({ errorMessage: SIGN_IN_FAILED });
     expect(SIGN_IN_FAILED).toBe('Something went wrong, please try again');
     expect(fieldsOf(login)).toEqual({ isLoggedIn: false, loggedInUserData: undefined, loginResponse: undefined });
     expect(alerts.created).toHaveLength(0);

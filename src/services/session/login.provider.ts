@@ -75,8 +75,9 @@ export class LoginProvider {
     let answer: LoginResult | null;
     try {
       answer = await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password }));
-    } catch {
-      throw { errorMessage: SIGN_IN_FAILED };
+    } catch (error) {
+      // The screen tells a write that ran out of time from one that failed.
+      throw { errorMessage: SIGN_IN_FAILED, error };
     }
     if (answer?.status !== 'success') throw { errorMessage: answer?.errorMessage };
     this.isLoggedIn = true;

@@ -4,6 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { alertOptions } from '../core/ionic-compat';
 import { EventBusProvider } from '../core/event-bus.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
+import { failureText } from '../http/write-outcome';
 import { LoginProvider } from './login.provider';
 import { ScreenStackProvider } from '../core/screen-stack.provider';
 import { StatusMessageProvider } from '../core/status-message.provider';
@@ -50,7 +51,7 @@ export class LogoutProvider {
   /** Never settles when the request fails: the session then stays as it was. */
   async logoutUser(): Promise<unknown> {
     const answer = await answerOf(this.http.post<unknown>('/logout', {}), (error) => {
-      void this.statusMessageProvider.error(LOGOUT_FAILED);
+      void this.statusMessageProvider.error(failureText(error, LOGOUT_FAILED));
       logHttpError(error);
     });
     // The token steps have handled this answer already, so the emptied tokens stay empty.
