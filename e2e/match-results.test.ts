@@ -226,10 +226,12 @@ describe('match results refresh', () => {
     const { page, context } = app;
     await context.clock.install();
     await openResults(page);
+    // The turn comes while the page is on its way, well within the request's time limit.
+    await page.clock.fastForward(REFRESH_MS - 1000);
     await double.fail(MATCHES, 'delay', { times: 1, ms: 2500 });
     await scrollToEnd(page);
     await waitForQueries(2);
-    await page.clock.fastForward(REFRESH_MS);
+    await page.clock.fastForward(1000);
     await expect(results(page)).toHaveCount(20);
     expect(await queries()).toEqual([
       `?pageNo=1&pageSize=10&eventId=${OPEN_CHAMPIONSHIPS}`,
