@@ -2,6 +2,9 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
+import type { Participant } from '../events/events.provider';
+
+export type { Participant };
 
 export const ROLES_FAILED = 'Could not fetch roles, please try again';
 export const MEMBER_SEARCH_FAILED = 'Could not find member, please try again';
@@ -18,23 +21,6 @@ export interface EventRole {
 
 export interface EventRolesAnswer {
   guiDetails?: { roleList?: EventRole[] | null } | null;
-}
-
-/** One participant of an event; a non-empty `deviceToken` means the person has activated chat. */
-export interface Participant {
-  userId: number | string;
-  avatar?: string | null;
-  preferredFirstName?: string;
-  preferredLastName?: string;
-  hvfLicenseId?: string;
-  country?: string;
-  countryFlagUrl?: string;
-  clubName?: string;
-  teamName?: string;
-  role?: string;
-  subeventName?: string;
-  divisionName?: string;
-  deviceToken?: string | null;
 }
 
 export interface ParticipantsAnswer {
