@@ -10,7 +10,7 @@ import {
   tree,
   visitorTile,
 } from './schedule-support';
-import { double, restartApp, useApp, waitForStoredText } from './support';
+import { double, restartApp, useApp, waitForStoredQuiet, waitForStoredText } from './support';
 
 interface Session {
   name: string;
@@ -177,6 +177,8 @@ describe('favourites', () => {
       await details.locator('.star-button').click();
       await expect(details.locator('.star-button.favorite')).toBeVisible();
       await waitForStoredText(page, plain.nameOfNode);
+      // The cache holds that name too: wait until the favourite's own row is saved.
+      await waitForStoredQuiet(page);
 
       // The server renames the sub-event; a restart; the favourites are still there.
       const renamed = `${seniors.nameOfNode} (renamed)`;
@@ -237,6 +239,7 @@ describe('favourites', () => {
       await added.locator('.star-button').click();
       await expect(added.locator('.star-button.favorite')).toBeVisible();
       await waitForStoredText(page, 'Open weight');
+      await waitForStoredQuiet(page);
       void schedule;
 
       await restartApp(page);

@@ -293,3 +293,37 @@ export async function waitForScreen(page: Page, tagName: string): Promise<void> 
   // The record follows the kit's "did change" event, which comes right after.
   await page.waitForTimeout(50);
 }
+
+/**
+ * Waits until the simulated phone's database file has stopped changing: every write made so far
+ * is saved. A text may be in the file already for another reason (a cache holds the same name).
+ */
+export async function waitForStoredQuiet(page: Page, quietPolls = 3): Promise<void> {
+  const digest = () =>
+    page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const request = indexedDB.open('halvaro-simulated-device');
+          request.onerror = () => resolve('');
+          request.onsuccess = () => {
+            const idb = request.result;
+            if (!idb.objectStoreNames.contains('files')) return resolve('');
+            const read = idb.transaction('files').objectStore('files').get('default/chat.db');
+            read.onerror = () => resolve('');
+            read.onsuccess = () => {
+              const bytes = (read.result as Uint8Array | undefined) ?? new Uint8Array();
+              let sum = 0;
+              for (let i = 0; i < bytes.length; i++) sum = (sum * 31 + bytes[i]) | 0;
+              resolve(`${bytes.length}:${sum}`);
+            };
+          };
+        }),
+    );
+  let last = await digest();
+  for (let same = 0; same < quietPolls;) {
+    await page.waitForTimeout(150);
+    const now = await digest();
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+}
