@@ -45,10 +45,11 @@ describe('password change', () => {
     await waitForToast(page, CHANGED);
 
     const [request] = await double.log('/user/changePassword');
+    const newPassword = await double.fingerprint('New-Secret-42');
     expect(request.body).toEqual({
-      password: MEMBER.password,
-      newPassword: 'New-Secret-42',
-      confirmPassword: 'New-Secret-42',
+      password: await double.fingerprint(MEMBER.password),
+      newPassword,
+      confirmPassword: newPassword,
     });
     expect(request.csrfToken).toBeTruthy();
     expect(await page.evaluate(() => document.querySelector('ion-toast')?.message)).toBe(CHANGED);
@@ -103,7 +104,10 @@ describe('password change', () => {
     }
     await press(page, 'Change Password');
     await waitForToast(page, REFUSED);
-    expect((await double.log('/user/changePassword'))[0].body).toEqual(body);
+    const fingerprints = Object.entries(body).map(async ([name, value]) => [name, await double.fingerprint(value)]);
+    expect((await double.log('/user/changePassword'))[0].body).toEqual(
+      Object.fromEntries(await Promise.all(fingerprints)),
+    );
   });
 
   it('a failed request shows nothing and leaves the form as it was', async () => {

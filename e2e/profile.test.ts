@@ -80,7 +80,12 @@ describe('My Profile', () => {
     const [token] = await double.log('/getInstaUserToken');
     expect(token.query).toEqual({ user: '1001' });
     const [media] = await double.log('/getInstaUserMedia');
-    expect(media.query.access_token).toMatch(/^IG-/);
+    // The media are asked for with the access token the server handed out for the account.
+    const { authToken } = await serverSignIn(MEMBER);
+    const handedOut = (await (
+      await fetch(`${SERVER_URL}/getInstaUserToken?user=1001`, { headers: { 'x-auth-token': authToken } })
+    ).json()) as { data: { userInfo: { accessToken: string }[] } };
+    expect(media.query.access_token).toBe(await double.fingerprint(handedOut.data.userInfo[0].accessToken));
   });
 
   it('opens a single picture full screen, and an album as a pager of its items', async () => {

@@ -69,7 +69,7 @@ describe('sign-in', () => {
     const [nameCheck] = await double.log('/user/basicDetails');
     expect(nameCheck.body).toEqual({ loginUserName: 'Maria.Lindqvist' });
     const [signInRequest] = await double.log('/user/ajaxLogin');
-    expect(signInRequest.body).toEqual({ user: 1001, password: MEMBER.password });
+    expect(signInRequest.body).toEqual({ user: 1001, password: await double.fingerprint(MEMBER.password) });
 
     // "user:login" switched the side menu; the dashboard answered from memory.
     await openMenu(page);
@@ -183,9 +183,10 @@ describe('sign-in', () => {
     // The app's state reports (the run that ends goes offline) are beside the point here.
     const after = (await double.log()).slice(before).filter((entry) => entry.path !== '/saveChatRelatedInfo');
     expect(after[0].path).toBe('/user/loggedInUserDetails');
-    expect(after[0].authToken).toBe(issued['x-auth-token']);
+    const issuedToken = await double.fingerprint(issued['x-auth-token']);
+    expect(after[0].authToken).toBe(issuedToken);
     // Every request of the new run carries the session.
-    expect(after.every((entry) => entry.authToken === issued['x-auth-token'])).toBe(true);
+    expect(after.every((entry) => entry.authToken === issuedToken)).toBe(true);
     await openMenu(page);
     expect(await menuEntries(page)).toContain('My Profile');
   });

@@ -69,8 +69,8 @@ describe('start-up', () => {
     const appRequests = (await double.log()).filter((entry) => entry.path !== '/user/ajaxLogin');
     const first = appRequests.find((entry) => entry.path !== '/user/basicDetails');
     expect(first?.path).toBe('/user/loggedInUserDetails');
-    expect(first?.authToken).toBe(tokens.authToken);
-    expect(first?.csrfToken).toBe(tokens.csrfToken);
+    expect(first?.authToken).toBe(await double.fingerprint(tokens.authToken));
+    expect(first?.csrfToken).toBe(await double.fingerprint(tokens.csrfToken));
   });
 
   it('treats a stored session the server no longer knows as a visitor, without an alert', async () => {

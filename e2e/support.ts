@@ -12,6 +12,7 @@ export interface LoggedRequest {
   query: Record<string, string>;
   queryString: string;
   body: unknown;
+  /** Fingerprints (double.fingerprint), as are password and token fields of query and body. */
   authToken: string | null;
   csrfToken: string | null;
 }
@@ -37,6 +38,10 @@ export const double = {
   heal: () => double.control('heal'),
   /** The paged lists' counts claim `by` more entries than the server holds. */
   inflateCounts: (by: number) => double.control('inflate', { by }),
+  /** The log keeps passwords and tokens as fingerprints: this is what it keeps of `value`. */
+  async fingerprint(value: string): Promise<string> {
+    return ((await double.control('fingerprint', { value })) as { fingerprint: string }).fingerprint;
+  },
   async log(path?: string): Promise<LoggedRequest[]> {
     const { log } = (await double.control('log')) as { log: LoggedRequest[] };
     return path ? log.filter((entry) => entry.path === path) : log;

@@ -1,9 +1,9 @@
 import { defineConfig } from 'vitest/config';
 
-// Tests of the project's own scripts: plain Node, no browser, no build.
+// Tests of the project's own scripts and of the sample server: plain Node, no browser, no build.
 export default defineConfig({
   test: {
-    include: ['scripts/**/*.test.mjs'],
+    include: ['scripts/**/*.test.mjs', 'server/**/*.test.mjs'],
     environment: 'node',
   },
 });

@@ -1,7 +1,7 @@
 // The platform-server double: speaks the platform server's protocol for the
 // app's tests and demos. Every answer is the envelope { data }, the session
 // travels in "x-auth-token" / "x-csrf-token", and it runs on its own origin.
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -32,6 +32,50 @@ function newToken() {
   return randomBytes(24).toString('hex');
 }
 
+// The request log is readable by anyone who reaches the test controls, so it never holds a secret:
+// passwords and tokens are kept as a keyed fingerprint, enough for a test to compare two values.
+const FINGERPRINT_KEY = randomBytes(32);
+const SECRET_FIELD = /password|token/i;
+
+export function fingerprint(value) {
+  if (value === null || value === undefined || value === '') return value;
+  return 'fp:' + createHmac('sha256', FINGERPRINT_KEY).update(String(value)).digest('hex').slice(0, 12);
+}
+
+function decoded(text) {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '));
+  } catch {
+    return text;
+  }
+}
+
+/** The query text as sent, but for the values of secret parameters. */
+function queryWithoutSecrets(search) {
+  if (!search) return search;
+  const pairs = search
+    .slice(1)
+    .split('&')
+    .map((pair) => {
+      const [key, ...rest] = pair.split('=');
+      if (!SECRET_FIELD.test(decoded(key))) return pair;
+      const value = decoded(rest.join('='));
+      return `${key}=${encodeURIComponent(fingerprint(value))}`;
+    });
+  return '?' + pairs.join('&');
+}
+
+function withoutSecrets(value) {
+  if (Array.isArray(value)) return value.map(withoutSecrets);
+  if (!value || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, field]) => [
+      key,
+      SECRET_FIELD.test(key) ? fingerprint(field) : withoutSecrets(field),
+    ]),
+  );
+}
+
 export function createDoubleServer() {
   let state = freshState();
   let faults = [];
@@ -55,17 +99,18 @@ export function createDoubleServer() {
     }
 
     // The push relay stands in for the push service, not the platform: its requests are not logged.
-    if (!url.pathname.startsWith('/__push/'))
+    if (!url.pathname.startsWith('/__push/')) {
       log.push({
         method: req.method,
         path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        queryString: url.search,
-        body: parseJson(body),
-        authToken: req.headers['x-auth-token'] ?? null,
-        csrfToken: req.headers['x-csrf-token'] ?? null,
+        query: withoutSecrets(Object.fromEntries(url.searchParams)),
+        queryString: queryWithoutSecrets(url.search),
+        body: withoutSecrets(parseJson(body)),
+        authToken: fingerprint(req.headers['x-auth-token']) ?? null,
+        csrfToken: fingerprint(req.headers['x-csrf-token']) ?? null,
         at: Date.now(),
       });
+    }
 
     const fault = takeFault(req.method, url.pathname);
     if (fault?.mode === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
@@ -156,6 +201,9 @@ export function createDoubleServer() {
         return { ok: true };
       case '/__test/log':
         return { log };
+      case '/__test/fingerprint':
+        // What the log keeps of a secret the test already knows.
+        return { fingerprint: fingerprint(input.value) };
       case '/__test/state':
         return { sessions: state.sessions.size };
       default:

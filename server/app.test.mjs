@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createDoubleServer } from './app.mjs';
+
+const PASSWORD = 'Halvaro#2027';
+let server;
+let base;
+
+async function post(path, body, headers = {}) {
+  return fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+}
+
+beforeAll(async () => {
+  server = createDoubleServer();
+  await new Promise((done) => server.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${server.address().port}`;
+});
+
+afterAll(() => new Promise((done) => server.close(done)));
+
+describe('request log', () => {
+  it('keeps passwords and tokens only as fingerprints that still compare', async () => {
+    await post('/__test/reset', {});
+    const signIn = await post('/user/ajaxLogin', { user: 1001, password: PASSWORD });
+    const authToken = signIn.headers.get('x-auth-token');
+    const csrfToken = signIn.headers.get('x-csrf-token');
+    expect(authToken).toBeTruthy();
+    const session = { 'x-auth-token': authToken, 'x-csrf-token': csrfToken };
+    await fetch(`${base}/getInstaUserMedia?access_token=IG-secret%2Bvalue&user=1001`, { headers: session });
+    await post('/saveToken', { token: 'device-token-of-maria', userId: 1001 }, session);
+
+    const text = await (await post('/__test/log', {})).text();
+    for (const secret of [PASSWORD, authToken, csrfToken, 'IG-secret', 'device-token-of-maria']) {
+      expect(text).not.toContain(secret);
+    }
+    const { log } = JSON.parse(text);
+    const fingerprintOf = async (value) => (await (await post('/__test/fingerprint', { value })).json()).fingerprint;
+    expect(log[0].body).toEqual({ user: 1001, password: await fingerprintOf(PASSWORD) });
+    const [media, saved] = log.slice(1);
+    expect(media.authToken).toBe(await fingerprintOf(authToken));
+    expect(saved.authToken).toBe(media.authToken);
+    expect(saved.csrfToken).toBe(await fingerprintOf(csrfToken));
+    expect(media.query).toEqual({ access_token: await fingerprintOf('IG-secret+value'), user: '1001' });
+    expect(media.queryString).toBe(`?access_token=${encodeURIComponent(media.query.access_token)}&user=1001`);
+    expect(saved.body.token).toBe(await fingerprintOf('device-token-of-maria'));
+  });
+
+  it.each([
+    ['a query as sent, repeated keys and all', '/reportPhoto?eventId=2101&photoIdsToReport=7003&photoIdsToReport=7005'],
+    ['a malformed escape in a secret parameter', '/getInstaUserMedia?token=%E0%A4%A'],
+  ])('keeps %s', async (_case, path) => {
+    await post('/__test/reset', {});
+    await fetch(base + path);
+    const { log } = await (await post('/__test/log', {})).json();
+    const sent = path.slice(path.indexOf('?'));
+    if (sent.includes('token=')) expect(log[0].queryString).toMatch(/^\?token=fp%3A[0-9a-f]{12}$/);
+    else expect(log[0].queryString).toBe(sent);
+  });
+});
