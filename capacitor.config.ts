@@ -6,6 +6,11 @@ const config: CapacitorConfig = {
   appName: 'Halvaro Events App',
   webDir: 'www',
   plugins: {
+    // Reads from other servers ask the native HTTP stack one by one; the web view's own fetch and
+    // XHR stay as they are, for the platform's API and its session headers.
+    CapacitorHttp: {
+      enabled: false,
+    },
     // The root hides the splash itself once the platform is ready and the first screen is on its way.
     SplashScreen: {
       launchAutoHide: false,

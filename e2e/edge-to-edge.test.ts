@@ -91,6 +91,15 @@ async function tapReaches(page: Page, selector: string): Promise<string> {
     });
 }
 
+/** Until the screen's moves have ended: the kit slides a screen in with finite animations. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((animation) => animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity),
+  );
+}
+
 describe('edge to edge, under the status bar and the navigation bar', () => {
   const app = useApp();
 
@@ -110,6 +119,7 @@ describe('edge to edge, under the status bar and the navigation bar', () => {
       await page.goto(`${APP_URL}/#/${segment}`);
       const tag = `page-${segment.split('?')[0]}`;
       await waitForScreen(page, tag);
+      await settled(page);
       await expect(busyOverlay(page)).toBeHidden();
       // The kit moves a header's bar down by the inset as it arrives.
       await page.waitForFunction(
@@ -146,6 +156,7 @@ describe('edge to edge, under the status bar and the navigation bar', () => {
     await openEventMenu(page, context, 2101);
     await openTile(page, 'viewInstaEventGallery', 'page-insta-event');
     await waitForScreen(page, 'page-insta-event');
+    await settled(page);
     await expect(busyOverlay(page)).toBeVisible();
     const screen = activeScreen(page);
     const overlay = (await busyOverlay(page).boundingBox())!;
