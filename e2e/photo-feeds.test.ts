@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { busyOverlay } from './events-support';
 import { openEventMenu, openTile, shown } from './photos-support';
-import { SERVER_URL, double, useApp, waitForToast } from './support';
+import { SERVER_URL, TIME_LIMITS, double, useApp, waitForToast } from './support';
 
 const OPEN = 2101; // @HalvaroJudo, photo-sharing account halvaro.judo (public)
 const KATA = 2104; // photo-sharing account kata.masters (private)
@@ -163,6 +163,18 @@ describe('photo-sharing feed', () => {
     await openFeed();
     await expect(message()).toHaveText('No such instagram account exist.');
     expect(await screen().locator('.insta-thumbnail').count()).toBe(0);
+  });
+
+  it('a service that never answers shows that there is no such account once the read time limit has passed', async () => {
+    const { page } = app;
+    await double.fail('/photo-sharing/halvaro.judo/', 'hang');
+    await openEventMenu(page, app.context, OPEN);
+    await openTile(page, 'viewInstaEventGallery', 'page-insta-event');
+    await expect.poll(async () => (await double.log('/photo-sharing/halvaro.judo/')).length).toBe(1);
+    await expect(busyOverlay(page)).toBeVisible();
+    await message().waitFor({ timeout: TIME_LIMITS.readMs + 5000 });
+    await expect(message()).toHaveText('No such instagram account exist.');
+    await expect(busyOverlay(page)).toBeHidden();
   });
 
   it('JSON of another shape shows that there is no such account', async () => {

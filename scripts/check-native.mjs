@@ -1,6 +1,8 @@
-// Checks the native projects: every Capacitor plugin that the app imports under src/platform/ is
-// registered in android/ and ios/, and, after `npm run cap:sync` (--synced), both platforms hold
-// the current web build and the committed projects are what the sync makes of them.
+// Checks the native projects: every Capacitor plugin that package.json depends on is registered in
+// android/ and ios/ (also those the app reaches only by name, such as push and the keyboard), each
+// plugin imported under src/platform/ is one of them, the Capacitor runtime packages share one
+// version, and, after `npm run cap:sync` (--synced), both platforms hold the current web build and
+// the committed projects are what the sync makes of them.
 // Usage: node scripts/check-native.mjs [--synced]
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -37,9 +39,36 @@ function manifestOf(pkg, base) {
   return existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null;
 }
 
+const isPlugin = (manifest) => Boolean(manifest?.capacitor?.android || manifest?.capacitor?.ios);
+
+function projectManifest(base) {
+  return JSON.parse(readFileSync(join(base, 'package.json'), 'utf8'));
+}
+
+/** What package.json asks for, run-time and development dependencies together, as the Capacitor CLI reads them. */
+function dependencies(base) {
+  const manifest = projectManifest(base);
+  return { ...manifest.devDependencies, ...manifest.dependencies };
+}
+
 /**
- * The Capacitor plugins (packages whose manifest has a `capacitor` section) imported by the
- * sources under `dir`; `unknown` lists imported packages that are not installed.
+ * The Capacitor plugins (packages whose manifest has a native section) that package.json
+ * depends on; `unknown` lists dependencies that are not installed.
+ */
+export function declaredPlugins(base = root) {
+  const plugins = [];
+  const unknown = [];
+  for (const pkg of Object.keys(dependencies(base)).sort()) {
+    const manifest = manifestOf(pkg, base);
+    if (!manifest) unknown.push(pkg);
+    else if (isPlugin(manifest)) plugins.push(pkg);
+  }
+  return { plugins, unknown };
+}
+
+/**
+ * The Capacitor plugins imported by the sources under `dir`; `unknown` lists imported packages
+ * that are not installed.
  */
 export function importedPlugins(dir, base = root) {
   const packages = new Set();
@@ -54,9 +83,40 @@ export function importedPlugins(dir, base = root) {
   for (const pkg of [...packages].sort()) {
     const manifest = manifestOf(pkg, base);
     if (!manifest) unknown.push(pkg);
-    else if (manifest.capacitor?.android || manifest.capacitor?.ios) plugins.push(pkg);
+    else if (isPlugin(manifest)) plugins.push(pkg);
   }
   return { plugins, unknown };
+}
+
+/** The packages of the Capacitor runtime: the web bridge, both native runtimes and the CLI that syncs them. */
+export const CAPACITOR_RUNTIME = ['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'];
+
+const EXACT = /^\d+\.\d+\.\d+$/;
+
+/**
+ * The runtime packages must be one exact version, in package.json and in node_modules: a web
+ * bridge of another version than the native runtime may call what that runtime lacks.
+ */
+export function capacitorVersionProblems(base = root) {
+  const wanted = dependencies(base);
+  const problems = [];
+  for (const pkg of CAPACITOR_RUNTIME) {
+    const spec = wanted[pkg];
+    if (spec === undefined) problems.push(`${pkg} is not a dependency in package.json`);
+    else if (!EXACT.test(spec)) problems.push(`${pkg} is asked for as "${spec}": pin one exact version`);
+    else {
+      const installed = manifestOf(pkg, base)?.version;
+      if (installed !== spec) {
+        const found = installed ? `${installed} is installed` : 'is not installed';
+        problems.push(`${pkg} ${found}, package.json pins ${spec}: run "npm install"`);
+      }
+    }
+  }
+  const versions = CAPACITOR_RUNTIME.filter((pkg) => wanted[pkg] !== undefined).map((pkg) => `${pkg} ${wanted[pkg]}`);
+  if (new Set(CAPACITOR_RUNTIME.map((pkg) => wanted[pkg]).filter(Boolean)).size > 1) {
+    problems.push(`the Capacitor versions differ (${versions.join(', ')}): pin one for all of them`);
+  }
+  return problems;
 }
 
 const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
@@ -109,13 +169,13 @@ export function iosPlugins(iosDir, candidates, base = root) {
 }
 
 /** One line per plugin that a platform lacks; `synced` lists are checked only where present. */
-export function missingPlugins(imported, platforms) {
+export function missingPlugins(declared, platforms) {
   const problems = [];
   for (const [platform, lists] of Object.entries(platforms)) {
     for (const [kind, list] of Object.entries(lists)) {
       if (list === null) continue;
-      for (const pkg of imported.filter((name) => !list.includes(name))) {
-        problems.push(`${platform}: ${pkg} is imported under src/platform/ but missing from the ${kind} plugin list`);
+      for (const pkg of declared.filter((name) => !list.includes(name))) {
+        problems.push(`${platform}: ${pkg} is a plugin in package.json but missing from the ${kind} plugin list`);
       }
     }
   }
@@ -164,8 +224,14 @@ function uncommittedNativeChanges(base) {
 }
 
 export function checkNative({ base = root, synced = false } = {}) {
-  const { plugins, unknown } = importedPlugins(join(base, 'src', 'platform'), base);
-  const problems = unknown.map((pkg) => `${pkg} is imported under src/platform/ but not installed`);
+  const { plugins, unknown } = declaredPlugins(base);
+  const problems = unknown.map((pkg) => `${pkg} is a dependency in package.json but not installed`);
+  const imported = importedPlugins(join(base, 'src', 'platform'), base);
+  problems.push(...imported.unknown.map((pkg) => `${pkg} is imported under src/platform/ but not installed`));
+  for (const pkg of imported.plugins.filter((name) => !plugins.includes(name))) {
+    problems.push(`${pkg} is imported under src/platform/ but not a dependency in package.json`);
+  }
+  problems.push(...capacitorVersionProblems(base));
   const android = androidPlugins(join(base, 'android'));
   const ios = iosPlugins(join(base, 'ios'), plugins, base);
   if (synced && (android.synced === null || ios.synced === null)) {
@@ -184,6 +250,6 @@ export function checkNative({ base = root, synced = false } = {}) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const { plugins, problems } = checkNative({ synced: process.argv.includes('--synced') });
   for (const problem of problems) console.error(problem);
-  console.log(`Native projects: ${plugins.length} plugins imported, ${problems.length} problems`);
+  console.log(`Native projects: ${plugins.length} plugins, ${problems.length} problems`);
   process.exit(problems.length ? 1 : 0);
 }

@@ -22,7 +22,7 @@ export interface PdfDocumentView {
   destroy(): void;
 }
 
-/** Renders PDF documents from an address inside the app. */
+/** Renders PDF documents inside the app, from the bytes read for it (the library fetches nothing itself). */
 export abstract class PdfRendererPort {
-  abstract open(address: string): Promise<PdfDocumentView>;
+  abstract open(data: Uint8Array): Promise<PdfDocumentView>;
 }

@@ -16,13 +16,13 @@ function pdfjs(): Promise<PdfJs> {
 }
 
 /**
- * Opens a document from an address. Documents are code-free to the library: no eval, no
- * scripting, no fonts or files fetched from elsewhere.
+ * Opens a document from its bytes, which the library hands to its worker. Documents are
+ * code-free to the library: no eval, no scripting, no fonts or files fetched from elsewhere.
  */
-export async function openPdfDocument(address: string, pixelRatio: number): Promise<PdfDocumentView> {
+export async function openPdfDocument(data: Uint8Array, pixelRatio: number): Promise<PdfDocumentView> {
   const lib = await pdfjs();
   const params: DocumentInitParameters & { isEvalSupported: boolean } = {
-    url: address,
+    data,
     isEvalSupported: false,
     enableXfa: false,
     useSystemFonts: true,

@@ -6,8 +6,8 @@ import { PdfDocumentView, PdfRendererPort } from './pdf-renderer.port';
 export class PdfJsRenderer extends PdfRendererPort {
   private readonly window = inject(DOCUMENT).defaultView;
 
-  async open(address: string): Promise<PdfDocumentView> {
+  async open(data: Uint8Array): Promise<PdfDocumentView> {
     const { openPdfDocument } = await import('./pdfjs-document');
-    return openPdfDocument(address, this.window?.devicePixelRatio ?? 1);
+    return openPdfDocument(data, this.window?.devicePixelRatio ?? 1);
   }
 }

@@ -17,6 +17,8 @@ import { FileDownloadPort } from './file-download.port';
 import { SystemBrowserPort } from './system-browser.port';
 import { PdfRendererPort } from './pdf-renderer.port';
 import { PdfJsRenderer } from './pdfjs-renderer';
+import { FetchWebRead } from './simulated/web-read.simulated';
+import { WebReadPort } from './web-read.port';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { SqlitePort } from './sqlite.port';
@@ -35,6 +37,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SystemBrowserPort, useClass: TabSystemBrowser },
   // The same library draws PDFs on a phone and in the browser.
   { provide: PdfRendererPort, useClass: PdfJsRenderer },
+  { provide: WebReadPort, useClass: FetchWebRead },
   // Loaded with the chat's code, not at start-up.
   {
     provide: PUSH_PLATFORM,

@@ -14,6 +14,8 @@ import { FileDownloadPort } from './file-download.port';
 import { SystemBrowserPort } from './system-browser.port';
 import { PdfRendererPort } from './pdf-renderer.port';
 import { PdfJsRenderer } from './pdfjs-renderer';
+import { NativeWebRead } from './device/web-read.device';
+import { WebReadPort } from './web-read.port';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
@@ -35,6 +37,7 @@ export const PLATFORM_PROVIDERS: Provider[] = [
   { provide: SystemBrowserPort, useClass: CapacitorSystemBrowser },
   // The same library draws PDFs on a phone and in the browser.
   { provide: PdfRendererPort, useClass: PdfJsRenderer },
+  { provide: WebReadPort, useClass: NativeWebRead },
   // Loaded with the chat's code, not at start-up.
   {
     provide: PUSH_PLATFORM,

@@ -12,6 +12,8 @@ import {
   signal,
 } from '@angular/core';
 import { PdfDocumentView, PdfRendererPort } from '../../platform/pdf-renderer.port';
+import { WebReadError, WebReadPort } from '../../platform/web-read.port';
+import { APP_SETTINGS } from '../../services/core/app-settings';
 
 export const PDF_FAILED = 'The document could not be shown';
 
@@ -26,7 +28,8 @@ const LOOK_AHEAD = '600px 0px';
 const RELAYOUT_MS = 150;
 
 /**
- * A PDF document page by page, fitted to the available width. Only pages near the screen are
+ * A PDF document page by page, fitted to the available width. The file is read whole first,
+ * through the port that reads other servers on a phone, within the read time limit. Only pages near the screen are
  * drawn, so a long document shows its first page as soon as a short one; a change of width
  * draws the shown pages again.
  */
@@ -39,6 +42,8 @@ const RELAYOUT_MS = 150;
 })
 export class PdfDocumentComponent {
   private readonly renderer = inject(PdfRendererPort);
+  private readonly webRead = inject(WebReadPort);
+  private readonly readMs = inject(APP_SETTINGS).requestTimeLimits.readMs;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly window = inject(DOCUMENT).defaultView;
 
@@ -91,7 +96,9 @@ export class PdfDocumentComponent {
     this.failed.set(false);
     if (!src) return;
     try {
-      const document = await this.renderer.open(src);
+      const data = await this.webRead.bytes(src, this.readMs);
+      if (generation !== this.generation) return;
+      const document = await this.renderer.open(data);
       if (generation !== this.generation) return document.destroy();
       this.document = document;
       const first = await document.pageSize(1);
@@ -100,7 +107,10 @@ export class PdfDocumentComponent {
       this.pages.set(Array.from({ length: document.pageCount }, (_, i) => ({ number: i + 1, ratio })));
     } catch (error) {
       if (generation !== this.generation) return;
-      console.error('PDF not shown:', error instanceof Error ? error.name : 'error');
+      console.error(
+        'PDF not shown:',
+        error instanceof WebReadError ? error.message : error instanceof Error ? error.name : 'error',
+      );
       this.failed.set(true);
     }
   }

@@ -1,11 +1,8 @@
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { SecureStorePort } from '../../platform/secure-store.port';
-import { FakeSecureStore } from '../../testing/fakes';
-import { appHttpProviders, provideBaseUrl } from '../../testing/http-pipeline';
+import { FetchWebRead } from '../../platform/simulated/web-read.simulated';
+import { WebReadPort } from '../../platform/web-read.port';
 import { APP_SETTINGS } from '../core/app-settings';
 import { SETTINGS } from '../../app/settings';
-import { TokenProvider } from '../session/token.provider';
 import {
   PhotoSharingFeedProvider,
   isPhotoSharingHandle,
@@ -102,48 +99,88 @@ describe('what a profile answer says', () => {
 
 describe('PhotoSharingFeedProvider', () => {
   const SERVICE = 'https://photos.example/';
-  let backend: HttpTestingController;
+  const READ_MS = 4000;
+  let fetchMock: ReturnType<typeof vi.fn<typeof fetch>>;
   let provider: PhotoSharingFeedProvider;
 
   beforeEach(() => {
+    fetchMock = vi.fn<typeof fetch>();
+    vi.stubGlobal('fetch', fetchMock);
     TestBed.configureTestingModule({
       providers: [
-        ...appHttpProviders(),
-        provideHttpClientTesting(),
-        provideBaseUrl('https://platform.example.org'),
-        { provide: APP_SETTINGS, useValue: { ...SETTINGS, photoSharingUrl: SERVICE } },
-        { provide: SecureStorePort, useValue: new FakeSecureStore() },
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...SETTINGS, photoSharingUrl: SERVICE, requestTimeLimits: { readMs: READ_MS, writeMs: 9000 } },
+        },
+        // The browser's side of the port: what the simulated build reads with.
+        { provide: WebReadPort, useClass: FetchWebRead },
       ],
     });
-    backend = TestBed.inject(HttpTestingController);
     provider = TestBed.inject(PhotoSharingFeedProvider);
-    const tokens = TestBed.inject(TokenProvider);
-    tokens.setAuthToken('auth-secret');
-    tokens.setCSRFToken('csrf-secret');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
   afterEach(() => {
-    backend.verify();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
   it('reads the service itself: no base address, no session headers, the body as it comes', async () => {
-    const feed = provider.feed('halvaro.judo');
-    const request = backend.expectOne(`${SERVICE}halvaro.judo/?__a=1`);
-    expect(request.request.headers.keys()).toEqual([]);
-    request.flush({ data: { x: 1 }, graphql: { user: { is_private: true } } });
-    expect(await feed).toEqual({ state: 'private' });
+    fetchMock.mockResolvedValue(Response.json({ data: { x: 1 }, graphql: { user: { is_private: true } } }));
+    expect(await provider.feed('halvaro.judo')).toEqual({ state: 'private' });
+    expect(fetchMock).toHaveBeenCalledOnce();
+    const [address, init] = fetchMock.mock.calls[0];
+    expect(address).toBe(`${SERVICE}halvaro.judo/?__a=1`);
+    expect(init?.headers).toBeUndefined();
+    expect(init?.credentials).toBe('omit');
+  });
+
+  it('hands the port the read time limit', async () => {
+    const read = { json: vi.fn().mockResolvedValue({ graphql: { user: { is_private: true } } }), bytes: vi.fn() };
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: APP_SETTINGS,
+          useValue: { ...SETTINGS, photoSharingUrl: SERVICE, requestTimeLimits: { readMs: READ_MS, writeMs: 1 } },
+        },
+        { provide: WebReadPort, useValue: read },
+      ],
+    });
+    await TestBed.inject(PhotoSharingFeedProvider).feed('halvaro.judo');
+    expect(read.json).toHaveBeenCalledWith(`${SERVICE}halvaro.judo/?__a=1`, READ_MS);
   });
 
   it.each(['../admin', 'a b', ''])('sends nothing for the name %j', async (handle) => {
     expect(await provider.feed(handle)).toEqual({ state: 'missing' });
-    backend.expectNone(() => true);
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 
-  it('names no account when the service answers with an error', async () => {
-    const feed = provider.feed('nobody.here');
-    backend.expectOne(`${SERVICE}nobody.here/?__a=1`).flush('<html></html>', { status: 404, statusText: 'Not Found' });
-    expect(await feed).toEqual({ state: 'missing' });
+  it.each<[string, () => Promise<Response>]>([
+    ['an error status', async () => new Response('<html></html>', { status: 404 })],
+    ['a body that is not JSON', async () => new Response('<html></html>', { status: 200 })],
+    ['an empty body', async () => new Response('', { status: 200 })],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('names no account on %s', async (_case, answer) => {
+    fetchMock.mockImplementation(answer);
+    expect(await provider.feed('nobody.here')).toEqual({ state: 'missing' });
+  });
+
+  it('names no account once a service that never answers has had the read time limit', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    fetchMock.mockImplementation((_address, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise<Response>(() => undefined);
+    });
+    let feed: unknown;
+    void provider.feed('halvaro.judo').then((answer) => (feed = answer));
+    await vi.advanceTimersByTimeAsync(READ_MS - 1);
+    expect(feed).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(feed).toEqual({ state: 'missing' });
+    expect(signal?.aborted).toBe(true);
+    expect(console.error).toHaveBeenCalledWith('Photo-sharing profile not read:', 'time-out');
   });
 });

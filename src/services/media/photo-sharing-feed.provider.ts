@@ -1,8 +1,6 @@
-import { HttpBackend, HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { WebReadError, WebReadPort } from '../../platform/web-read.port';
 import { APP_SETTINGS } from '../core/app-settings';
-import { describeHttpError } from '../http/http-errors';
 import { webPicture } from './web-picture';
 
 /** A post of the feed, in the form the photo slides show. */
@@ -52,24 +50,26 @@ export function photoSharingFeed(answer: unknown): PhotoSharingFeed {
 }
 
 /**
- * Reads an account's public profile straight from the photo-sharing service: a client over
- * the bare backend, so no base address, no session headers and no unwrapping; the body is JSON.
+ * Reads an account's public profile straight from the photo-sharing service, outside the
+ * platform's pipeline: no base address, no session headers and no unwrapping; the body is JSON.
+ * The read time limit holds here as for every read.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoSharingFeedProvider {
-  private readonly http = new HttpClient(inject(HttpBackend));
+  private readonly read = inject(WebReadPort);
   private readonly settings = inject(APP_SETTINGS);
 
   /** A handle that is no account name sends nothing and names no account. */
   async feed(handle: unknown): Promise<PhotoSharingFeed> {
     if (!isPhotoSharingHandle(handle)) return { state: 'missing' };
     try {
-      const answer = await firstValueFrom(
-        this.http.get<unknown>(photoSharingProfileUrl(this.settings.photoSharingUrl, handle)),
+      const answer = await this.read.json(
+        photoSharingProfileUrl(this.settings.photoSharingUrl, handle),
+        this.settings.requestTimeLimits.readMs,
       );
       return photoSharingFeed(answer);
     } catch (error) {
-      console.error('Photo-sharing profile not read:', describeHttpError(error));
+      console.error('Photo-sharing profile not read:', error instanceof WebReadError ? error.message : 'error');
       return { state: 'missing' };
     }
   }
