@@ -7,7 +7,8 @@ import { HeaderOptions } from '../../components/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { EventHierarchyProvider, HierarchyNodeMap } from '../../services/schedule/event-hierarchy.provider';
+import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNodeMap } from '../../services/schedule/hierarchy-nodes';
 import { Favorite, toFavorite } from '../../services/schedule/favorite-entries';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 

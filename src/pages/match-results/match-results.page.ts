@@ -20,7 +20,7 @@ import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { EventDetails } from '../../services/events/events.provider';
 import { onRequestFailure } from '../../services/http/http-errors';
-import { SelectedNode } from '../../services/schedule/event-hierarchy.provider';
+import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {
   INVALID_SELECTION,
   REFRESH_INTERVAL_MS,

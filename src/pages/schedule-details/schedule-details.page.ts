@@ -4,7 +4,7 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { EventDetails } from '../../services/events/events.provider';
-import { HierarchyNode } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { orNotAvailable } from '../../services/schedule/schedule-entries';
 import { LoginProvider } from '../../services/session/login.provider';

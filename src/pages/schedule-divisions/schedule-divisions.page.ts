@@ -5,7 +5,7 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { HeaderOptions } from '../../components/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { HierarchyNode } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';

@@ -1,4 +1,4 @@
-import type { HierarchyNode, HierarchyNodeMap } from './event-hierarchy.provider';
+import type { HierarchyNode, HierarchyNodeMap } from './hierarchy-nodes';
 import type { FavoriteRow } from './favorites.provider';
 
 /** One entry of the favourites screen: a stored row, joined to the event's fresh tree. */

@@ -6,7 +6,8 @@ import { APP_VALUES } from '../../testing/app-values';
 import { FakeDevice } from '../../testing/fakes';
 import { TestSqlite, provideTestSqlite } from '../../testing/sqljs-test-db';
 import { DatabaseProvider } from '../core/database.provider';
-import { EventHierarchyProvider, HierarchyNode } from './event-hierarchy.provider';
+import { EventHierarchyProvider } from './event-hierarchy.provider';
+import { HierarchyNode } from './hierarchy-nodes';
 import { toFavorite } from './favorite-entries';
 import { FavoritesProvider } from './favorites.provider';
 
