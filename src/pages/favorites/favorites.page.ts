@@ -45,9 +45,7 @@ export class FavoritesPage {
       );
       if (ticket !== this.load) return;
       this.eventHierarchyNodesById = this.EventHierarchyProvider.idToNodeMap(root?.children ?? []);
-      // Keeps the cache that opens a favourite up to date with the tree just read.
-      this.EventHierarchyProvider.saveEventHierarchy(root?.children, root?.nodeId ?? event.id).catch(() => undefined);
-      const rows = await this.favoritesProvider.eventFavorites(event.id);
+      const rows = await this.favoritesProvider.load(event.id);
       if (ticket !== this.load) return;
       this.favorites.set(rows.map((row) => toFavorite(row, this.eventHierarchyNodesById)));
     } catch (error) {

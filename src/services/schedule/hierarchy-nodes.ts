@@ -22,8 +22,6 @@ export interface HierarchyNode {
   formattedStartDate?: string | null;
   formattedEndDate?: string | null;
   imageUrl?: string | null;
-  /** Set by the divisions screen; never sent. */
-  favorite?: boolean;
 }
 
 /** Node id to the tree's own node record. */
