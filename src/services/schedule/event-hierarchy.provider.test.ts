@@ -156,7 +156,7 @@ describe('EventHierarchyProvider', () => {
     it('fills of one event keep the order they were asked in, even when the handle reaches the later one first', async () => {
       // The first fill asks while the file is still opening; the second finds the handle already held.
       const db = await database.getSqliteObject();
-      let opened!: (db: SqlConnection) => void;
+      let opened!: (handle: SqlConnection) => void;
       vi.spyOn(database, 'getSqliteObject')
         .mockReturnValueOnce(new Promise<SqlConnection>((resolve) => (opened = resolve)))
         .mockResolvedValue(db);
@@ -168,17 +168,15 @@ describe('EventHierarchyProvider', () => {
       expect(await names('subevent')).toEqual(['Newer', 'Juniors']);
     });
 
-    /** The open file with its schema in place, and the log from here on. */
+    /** The open file with its schema in place; the log from here on. */
     async function ready(): Promise<SqlConnection> {
       const db = await database.getSqliteObject();
       await db.executeSql('SELECT 1');
-      vi.mocked(console.log).mockClear();
-      vi.mocked(console.error).mockClear();
+      vi.clearAllMocks();
       return db;
     }
-
-    const logged = (): string[] =>
-      [...vi.mocked(console.log).mock.calls, ...vi.mocked(console.error).mock.calls].map(([line]) => String(line));
+    const logged = () =>
+      [console.log, console.error].flatMap((log) => vi.mocked(log).mock.calls.map((c) => String(c[0])));
 
     it.each<[string, (HierarchyNode | null)[], string[]]>([
       ['sub-events and divisions', tree(), [SELECT_DONE, 'Executed insert in subevent', 'Executed insert in division']],
@@ -190,23 +188,22 @@ describe('EventHierarchyProvider', () => {
     });
 
     it('a later fill logs its updates', async () => {
-      await ready();
       await provider.saveEventHierarchy(tree(), EVENT);
-      vi.mocked(console.log).mockClear();
+      await ready();
       await provider.saveEventHierarchy(tree('Seniors (open)'), EVENT);
       expect(logged()).toEqual([SELECT_DONE, 'Executed update in subevent', 'Executed update in division']);
     });
 
     it.each<[string, string, string[]]>([
-      ['the select', 'ALTER TABLE subevent RENAME TO subevent_away', [SELECT_FAILED]],
+      ['the select', 'ALTER TABLE subevent RENAME COLUMN event TO away', [SELECT_FAILED]],
       [
         'the sub-events',
-        'ALTER TABLE subevent RENAME COLUMN picture TO picture_away',
+        'ALTER TABLE subevent RENAME COLUMN picture TO pic',
         [SELECT_DONE, 'Insert failed in subevent'],
       ],
       [
         'the divisions',
-        'ALTER TABLE division RENAME TO division_away',
+        'ALTER TABLE division RENAME TO away',
         [SELECT_DONE, 'Executed insert in subevent', 'Insert failed in division'],
       ],
     ])('a first fill that fails at %s logs the failure with its error and writes nothing', async (_, change, lines) => {
@@ -215,8 +212,7 @@ describe('EventHierarchyProvider', () => {
       await expect(provider.saveEventHierarchy(tree(), EVENT)).rejects.toBeTruthy();
       expect(logged()).toEqual(lines);
       expect(vi.mocked(console.error).mock.calls.every((call) => call.length === 2 && !!call[1])).toBe(true);
-      const table = change.includes('subevent_away') ? 'subevent_away' : 'subevent';
-      expect((await db.executeSql(`SELECT count(*) AS n FROM ${table}`)).rows.item(0)['n']).toBe(0);
+      expect((await db.executeSql('SELECT count(*) AS n FROM subevent')).rows.item(0)['n']).toBe(0);
     });
 
     it('a node sent without its parent ids gets those of the nodes it is listed under', async () => {
