@@ -253,3 +253,42 @@ describe('match results refresh', () => {
     expect(await queries()).toHaveLength(1);
   });
 });
+
+describe('match results on a tablet', () => {
+  const app = useApp({ viewport: { width: 1024, height: 1366 } });
+
+  async function overflows(page: Page): Promise<boolean> {
+    return top(page, 'page-match-results')
+      .locator('ion-content')
+      .evaluate(async (content) => {
+        const scroller = await (
+          content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+        ).getScrollElement();
+        return scroller.scrollHeight > scroller.clientHeight + 1;
+      });
+  }
+
+  it('two cards a row: the next pages come until the screen is full, and then no more', async () => {
+    const { page } = app;
+    await double.control('schedule/matches', { eventId: OPEN_CHAMPIONSHIPS, add: 100 });
+    await visitorTile(page, OPEN_CHAMPIONSHIPS, 'showEventResults');
+    await expect(busyOverlay(page)).toBeHidden();
+    const [first, second] = await results(page).evaluateAll((cards) =>
+      cards.slice(0, 2).map((card) => card.getBoundingClientRect().top),
+    );
+    expect(second).toBe(first);
+
+    await expect.poll(() => overflows(page)).toBe(true);
+    const count = await results(page).count();
+    expect(count).toBeGreaterThan(10);
+    expect(count % 10).toBe(0);
+    // A short wait to show that nothing more is asked once the screen is full.
+    await new Promise((r) => setTimeout(r, 500));
+    const sent = await queries();
+    expect(sent).toEqual(
+      Array.from({ length: count / 10 }, (_, i) => `?pageNo=${i + 1}&pageSize=10&eventId=${OPEN_CHAMPIONSHIPS}`),
+    );
+    // One page fewer would not have filled it.
+    expect(count).toBeLessThan(100);
+  });
+});

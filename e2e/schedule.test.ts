@@ -150,7 +150,7 @@ describe('favourites', () => {
   const app = useApp();
 
   it(
-    'a member marks a division and a sub-event; they survive a restart and a renamed node',
+    'a member marks a division and a sub-event; they survive a restart and show the names they were marked with',
     { timeout: 60_000 },
     async () => {
       const { page, context } = app;
@@ -168,8 +168,18 @@ describe('favourites', () => {
       await divisions.locator('.division-card').nth(1).locator('.star-button').click();
       await expect(divisions.locator('.division-card').nth(1).locator('.star-button.favorite')).toBeVisible();
       await divisions.locator('.division-card').nth(1).locator('.details-button').click();
+      const divisionDetails = top(page, 'page-schedule-details');
+      await expect(divisionDetails.locator('.star-button.favorite')).toBeVisible();
+      // Removed on the details screen: the outline star on return; marked there again: the filled one.
+      await divisionDetails.locator('.star-button.favorite').click();
+      await expect(divisionDetails.locator('.star-button.favorite')).toHaveCount(0);
+      await backTo(page, 'page-schedule-divisions');
+      await expect(divisions.locator('.star-button.favorite')).toHaveCount(0);
+      await divisions.locator('.division-card').nth(1).locator('.details-button').click();
+      await top(page, 'page-schedule-details').locator('.star-button').click();
       await expect(top(page, 'page-schedule-details').locator('.star-button.favorite')).toBeVisible();
       await backTo(page, 'page-schedule-divisions');
+      await expect(divisions.locator('.division-card').nth(1).locator('.star-button.favorite')).toBeVisible();
       await backTo(page, 'page-schedule');
 
       await schedule.locator('.subevent-card').filter({ hasText: plain.nameOfNode }).first().click();
@@ -193,7 +203,7 @@ describe('favourites', () => {
       await openTile(page, OPEN_CHAMPIONSHIPS, 'showFavorites');
       const favorites = top(page, 'page-favorites');
       await expectTexts(favorites.locator('.favorite-card h2'), [
-        `${renamed} (${division.nameOfNode})`,
+        `${seniors.nameOfNode} (${division.nameOfNode})`,
         plain.nameOfNode,
       ]);
       await expect(favorites.locator('.favorite-card').first().locator('.favorite-location')).toHaveText(
@@ -201,7 +211,7 @@ describe('favourites', () => {
       );
       await expect(favorites.locator('.favorite-card').nth(1).locator('.favorite-division')).toHaveCount(0);
 
-      // Opened again through the cache, with the new name; removing the star removes the card.
+      // Opened again through the cache, with the tree's new name; removing the star removes the card.
       await favorites.locator('.favorite-card').first().click();
       const opened = top(page, 'page-schedule-details');
       await expect(opened.locator('.details-subevent')).toHaveText(`Sub Event : ${renamed}`);

@@ -2,7 +2,8 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { EventHierarchyProvider, HierarchyNode, SelectedNode } from '../../services/schedule/event-hierarchy.provider';
+import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode, SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {
   CLEAR_DELAY_MS,
   CLEAR_FILTER_TOPIC,

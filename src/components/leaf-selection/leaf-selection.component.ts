@@ -17,9 +17,8 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { detailOf } from '../../services/core/ionic-compat';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { EventHierarchyProvider, HierarchyNode, SelectedNode } from '../../services/schedule/event-hierarchy.provider';
-
-export type { SelectedNode } from '../../services/schedule/event-hierarchy.provider';
+import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode, SelectedNode } from '../../services/schedule/hierarchy-nodes';
 
 // The kit's elements as they are: the framework wrappers are forms value accessors.
 defineSelect();

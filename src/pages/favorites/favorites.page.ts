@@ -7,7 +7,8 @@ import { HeaderOptions } from '../../components/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { EventHierarchyProvider, HierarchyNodeMap } from '../../services/schedule/event-hierarchy.provider';
+import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNodeMap } from '../../services/schedule/hierarchy-nodes';
 import { Favorite, toFavorite } from '../../services/schedule/favorite-entries';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 
@@ -44,9 +45,7 @@ export class FavoritesPage {
       );
       if (ticket !== this.load) return;
       this.eventHierarchyNodesById = this.EventHierarchyProvider.idToNodeMap(root?.children ?? []);
-      // Keeps the cache that opens a favourite up to date with the tree just read.
-      this.EventHierarchyProvider.saveEventHierarchy(root?.children, root?.nodeId ?? event.id).catch(() => undefined);
-      const rows = await this.favoritesProvider.eventFavorites(event.id);
+      const rows = await this.favoritesProvider.load(event.id);
       if (ticket !== this.load) return;
       this.favorites.set(rows.map((row) => toFavorite(row, this.eventHierarchyNodesById)));
     } catch (error) {

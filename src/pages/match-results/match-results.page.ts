@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -18,9 +28,10 @@ import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provid
 import { alertOptions } from '../../services/core/ionic-compat';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
+import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { EventDetails } from '../../services/events/events.provider';
 import { onRequestFailure } from '../../services/http/http-errors';
-import { SelectedNode } from '../../services/schedule/event-hierarchy.provider';
+import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {
   INVALID_SELECTION,
   REFRESH_INTERVAL_MS,
@@ -79,6 +90,14 @@ export class MatchResultsPage implements OnInit {
   readonly results = this.list.entries;
   readonly totalResults = this.list.total;
   protected readonly more = this.list.more;
+  private readonly content = viewChild(IonContent);
+  /** Two cards a row on a tablet: one page may not fill the screen, and then nothing scrolls. */
+  private readonly filler = screenFiller('MatchResultsPage', this.content);
+  /** The filler asks for pages as a scroll would, but half a path in the filter asks for none, unasked. */
+  private readonly shown: ShownList = {
+    list: this.list,
+    next: () => (selectionShape(this.selectedNodes) === 'incomplete' ? Promise.resolve() : this.fetchMoreResults()),
+  };
   readonly headerOptions = computed<HeaderOptions>(() => ({
     title: this.event()?.name,
     subTitle: 'Match Results',
@@ -107,8 +126,10 @@ export class MatchResultsPage implements OnInit {
       this.stopRefresh();
     });
     if (this.eventId === undefined) return;
-    void this.globalSpinnerProvider.during(() =>
-      this.list.reload(this.request(1, this.itemsPerPage, undefined), undefined),
+    this.fillWhenApplied(
+      this.globalSpinnerProvider.during(() =>
+        this.list.reload(this.request(1, this.itemsPerPage, undefined), undefined),
+      ),
     );
     this.fetchResults();
   }
@@ -129,8 +150,10 @@ export class MatchResultsPage implements OnInit {
     const division = divisionFilter(this.selectedNodes);
     this.list.entries.set([]);
     this.cancelSearch();
-    void this.globalSpinnerProvider.during(() =>
-      this.list.reload(this.request(1, this.itemsPerPage, division), queryOf(division)),
+    this.fillWhenApplied(
+      this.globalSpinnerProvider.during(() =>
+        this.list.reload(this.request(1, this.itemsPerPage, division), queryOf(division)),
+      ),
     );
   }
 
@@ -172,7 +195,7 @@ export class MatchResultsPage implements OnInit {
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
-    void this.fetchMoreResults().then(() => event.target.complete());
+    this.filler.loadMore(event.target, { list: this.list, next: () => this.fetchMoreResults() });
   }
 
   /**
@@ -185,8 +208,18 @@ export class MatchResultsPage implements OnInit {
     if (total === undefined || this.inFlight > 0) return;
     const pages = refreshPages(total);
     const division = divisionFilter(this.selectedNodes);
-    void this.list.reload(this.request(1, pages * this.itemsPerPage, division), queryOf(division)).then((applied) => {
-      if (applied) this.list.page = pages;
+    this.fillWhenApplied(
+      this.list.reload(this.request(1, pages * this.itemsPerPage, division), queryOf(division)).then((applied) => {
+        if (applied) this.list.page = pages;
+        return applied;
+      }),
+    );
+  }
+
+  /** A list that replaced the one shown fills the screen, from its own next page on. */
+  private fillWhenApplied(reload: Promise<boolean>): void {
+    void reload.then((applied) => {
+      if (applied) this.filler.fill(this.shown);
     });
   }
 

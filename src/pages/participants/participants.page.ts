@@ -31,7 +31,7 @@ import { StatusMessageProvider } from '../../services/core/status-message.provid
 import { EventDetails } from '../../services/events/events.provider';
 import { CHAT_TOPICS } from '../../services/messaging/chat-data';
 import { ChatProvider } from '../../services/messaging/chat.provider';
-import { SelectedNode } from '../../services/schedule/event-hierarchy.provider';
+import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import { CLEAR_FILTER_TOPIC, LeafSelectionComponent } from '../../components/leaf-selection/leaf-selection.component';
 import {
   ChatIcon,

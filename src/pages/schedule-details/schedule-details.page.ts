@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonCard, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { EventDetails } from '../../services/events/events.provider';
-import { HierarchyNode } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { orNotAvailable } from '../../services/schedule/schedule-entries';
 import { LoginProvider } from '../../services/session/login.provider';
@@ -31,7 +31,6 @@ export class ScheduleDetailsPage implements OnInit {
   readonly subevent = input<HierarchyNode | undefined>(undefined);
   /** Absent for a sub-event's own details. */
   readonly division = input<HierarchyNode | undefined>(undefined);
-  readonly favorite = signal(false);
 
   readonly leafNode = computed(() => this.division() ?? this.subevent());
   readonly headerOptions = computed<HeaderOptions>(() => ({
@@ -50,33 +49,28 @@ export class ScheduleDetailsPage implements OnInit {
       location: orNotAvailable(leaf?.location),
     };
   });
-  private busy = false;
+
+  /** Filled while the one list of favourites holds this leaf (for a sub-event, any of its rows). */
+  readonly favorite = computed(() => {
+    const ids = this.ids();
+    return !!ids && this.favoritesProvider.isMarked(ids.eventId, ids.subeventId, ids.divisionId);
+  });
 
   ngOnInit(): void {
     const ids = this.ids();
     if (!ids) return;
-    void this.favoritesProvider
-      .isFavorite(ids.eventId, ids.subeventId, ids.divisionId)
-      .then((favorite) => this.favorite.set(favorite));
+    // A failed read leaves the outline star.
+    this.favoritesProvider.load(ids.eventId, ids.subeventId).catch(() => undefined);
   }
 
-  addToFavorites(): Promise<void> {
-    return this.change(async (ids) =>
-      this.favoritesProvider.addToFavorites(
-        ids.eventId,
-        ids.subeventId,
-        ids.divisionId,
-        ids.divisionId === null ? 'subevent' : 'division',
-        this.subevent()?.nameOfNode,
-        this.division()?.nameOfNode ?? null,
-      ),
-    );
-  }
-
-  deleteFromFavorites(): Promise<void> {
-    return this.change(
-      async (ids) => !(await this.favoritesProvider.removeFromFavorites(ids.eventId, ids.subeventId, ids.divisionId)),
-    );
+  toggleFavorite(): void {
+    const ids = this.ids();
+    if (!ids) return;
+    void this.favoritesProvider.toggle({
+      ...ids,
+      subeventName: this.subevent()?.nameOfNode,
+      divisionName: this.division()?.nameOfNode,
+    });
   }
 
   private ids(): { eventId: number | string; subeventId: number; divisionId: number | null } | null {
@@ -84,19 +78,5 @@ export class ScheduleDetailsPage implements OnInit {
     const subevent = this.subevent();
     if (!event || !subevent || subevent.nodeId === null) return null;
     return { eventId: event.id, subeventId: subevent.nodeId, divisionId: this.division()?.nodeId ?? null };
-  }
-
-  /** One change at a time: a second tap before the database has answered does nothing. */
-  private async change(
-    run: (ids: { eventId: number | string; subeventId: number; divisionId: number | null }) => Promise<boolean>,
-  ): Promise<void> {
-    const ids = this.ids();
-    if (!ids || this.busy) return;
-    this.busy = true;
-    try {
-      this.favorite.set(await run(ids));
-    } finally {
-      this.busy = false;
-    }
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonCard, IonContent, IonIcon } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { HierarchyNode } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
@@ -30,8 +30,6 @@ export class ScheduleDivisionsPage {
 
   readonly eventDetails = input<EventDetails | undefined>(undefined);
   readonly subevent = input<HierarchyNode | undefined>(undefined);
-  /** The division ids of this sub-event's favourite rows. */
-  readonly favorites = signal<(number | null)[]>([]);
 
   readonly headerOptions = computed<HeaderOptions>(() => ({
     title: this.eventDetails()?.name,
@@ -41,58 +39,43 @@ export class ScheduleDivisionsPage {
   protected readonly divisions = computed(() =>
     (this.subevent()?.children ?? []).filter((node): node is HierarchyNode => !!node),
   );
-  /** Bumped whenever a flag on a node changes: the nodes are the schedule screen's own records. */
-  private readonly flags = signal(0);
+  /** Each division's star, from the one list of favourites. */
   protected readonly marked = computed(() => {
-    this.flags();
-    return this.divisions().map((division) => division.favorite === true);
+    const event = this.eventDetails();
+    const subevent = this.subevent();
+    return this.divisions().map(
+      (division) =>
+        !!event &&
+        !!subevent &&
+        subevent.nodeId !== null &&
+        division.nodeId !== null &&
+        this.favoritesProvider.isMarked(event.id, subevent.nodeId, division.nodeId),
+    );
   });
   protected readonly showStars = computed(
     () => this.loginProvider.isLoggedIn || this.temporaryUserProvider.isGuestLoggedIn,
   );
-  /** Divisions whose star waits for the database: a second tap meanwhile does nothing. */
-  private readonly pending = new Set<HierarchyNode>();
 
   /** On every display, so a favourite removed on a screen above shows its outline star on return. */
   initialize(): void {
-    this.favorites.set([]);
-    void this.getAllFavoritesForSubevent().then(
-      () => {
-        for (const division of this.divisions()) {
-          division.favorite = this.favorites().some((id) => id !== null && String(id) === String(division.nodeId));
-        }
-        this.flags.update((n) => n + 1);
-      },
-      () => undefined,
-    );
-  }
-
-  async getAllFavoritesForSubevent(): Promise<void> {
     const event = this.eventDetails();
     const subevent = this.subevent();
     if (!event || !subevent || subevent.nodeId === null) return;
-    this.favorites.set(await this.favoritesProvider.favoriteDivisionIds(event.id, subevent.nodeId));
+    // A read that fails is logged by the store and leaves every star as it was.
+    this.favoritesProvider.load(event.id, subevent.nodeId).catch(() => undefined);
   }
 
-  addToFavorites(division: HierarchyNode): Promise<void> {
-    return this.mark(division, async (event, subevent) =>
-      this.favoritesProvider.addToFavorites(
-        event.id,
-        subevent.nodeId!,
-        division.nodeId,
-        'division',
-        subevent.nameOfNode,
-        division.nameOfNode,
-      ),
-    );
-  }
-
-  deleteFromFavorites(division: HierarchyNode): Promise<void> {
-    return this.mark(
-      division,
-      async (event, subevent) =>
-        !(await this.favoritesProvider.removeFromFavorites(event.id, subevent.nodeId!, division.nodeId)),
-    );
+  toggleFavorite(division: HierarchyNode): void {
+    const event = this.eventDetails();
+    const subevent = this.subevent();
+    if (!event || !subevent || subevent.nodeId === null || division.nodeId === null) return;
+    void this.favoritesProvider.toggle({
+      eventId: event.id,
+      subeventId: subevent.nodeId,
+      divisionId: division.nodeId,
+      subeventName: subevent.nameOfNode,
+      divisionName: division.nameOfNode,
+    });
   }
 
   showScheduleDetails(division: HierarchyNode): void {
@@ -101,21 +84,5 @@ export class ScheduleDivisionsPage {
       subevent: this.subevent(),
       division,
     });
-  }
-
-  private async mark(
-    division: HierarchyNode,
-    change: (event: EventDetails, subevent: HierarchyNode) => Promise<boolean>,
-  ): Promise<void> {
-    const event = this.eventDetails();
-    const subevent = this.subevent();
-    if (!event || !subevent || subevent.nodeId === null || this.pending.has(division)) return;
-    this.pending.add(division);
-    try {
-      division.favorite = await change(event, subevent);
-      this.flags.update((n) => n + 1);
-    } finally {
-      this.pending.delete(division);
-    }
   }
 }

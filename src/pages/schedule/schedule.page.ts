@@ -6,7 +6,8 @@ import { HeaderOptions } from '../../components/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { EventHierarchyProvider, HierarchyNode } from '../../services/schedule/event-hierarchy.provider';
+import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
+import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
 import { subeventsOf } from '../../services/schedule/schedule-entries';
 
 export const CACHE_FILLED = 'Inserted or updated in subevent and division table successfully';

@@ -3,7 +3,7 @@ import { IonCard, IonContent } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
-import { RegisteredSession } from '../../services/schedule/event-hierarchy.provider';
+import { RegisteredSession } from '../../services/schedule/hierarchy-nodes';
 
 /** One registered session: its picture and description. */
 @Component({

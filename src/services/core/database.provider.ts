@@ -60,6 +60,19 @@ export const SCHEMA: SchemaStep[] = [
     sql: 'CREATE INDEX IF NOT EXISTS message_chat_time ON message (chat_id, unix_sent_time)',
     done: 'Created index message_chat_time',
   },
+  // One favourite per event, sub-event and division. Earlier versions could store one twice: the
+  // first of them stays, so the index can be built. A sub-event's own favourite has no division,
+  // and a null never equals another in a unique index: '' stands for it (it equals no id).
+  {
+    sql:
+      'DELETE FROM user_favorites WHERE id NOT IN ' +
+      "(SELECT MIN(id) FROM user_favorites GROUP BY event_id, sub_event_id, IFNULL(division_id, ''))",
+    done: 'Removed repeated rows from user_favorites',
+  },
+  {
+    sql: "CREATE UNIQUE INDEX IF NOT EXISTS user_favorites_key ON user_favorites (event_id, sub_event_id, IFNULL(division_id, ''))",
+    done: 'Created index user_favorites_key',
+  },
 ];
 
 /** The one local database, "chat.db": opened once, schema applied, handed to every table's owner. */

@@ -52,6 +52,8 @@ describe('ScreenFiller', () => {
   async function settle(): Promise<void> {
     for (let i = 0; i < 3 * FILL_PAGE_LIMIT; i++) {
       TestBed.inject(ApplicationRef).tick();
+      // The filler measures two frames after the render.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       await new Promise((resolve) => setTimeout(resolve));
     }
   }

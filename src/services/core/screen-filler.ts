@@ -25,6 +25,10 @@ export interface Scrollable {
   getScrollElement(): Promise<HTMLElement>;
 }
 
+function nextFrames(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+}
+
 /**
  * The loader fires on scrolling, but a page of entries may not fill a tall screen, and then
  * there is nothing to scroll. The filler fetches further pages until the screen is full,
@@ -96,6 +100,9 @@ export class ScreenFiller {
     const view = this.content();
     if (!view) return;
     const scroller = await view.getScrollElement();
+    // The kit's new elements take their own look a frame or two after the render: measured
+    // before, a screen that is not full can look full, and then nothing ever scrolls.
+    await nextFrames();
     if (scroller.scrollHeight > scroller.clientHeight + 1 || !this.current(round)) return;
     const before = list.entries().length;
     await next();

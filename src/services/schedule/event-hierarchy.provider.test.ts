@@ -4,7 +4,9 @@ import { TestBed } from '@angular/core/testing';
 import { APP_VALUES } from '../../testing/app-values';
 import { TestSqlite, provideTestSqlite } from '../../testing/sqljs-test-db';
 import { DatabaseProvider } from '../core/database.provider';
-import { CACHE_FAILED, EventHierarchyProvider, HierarchyNode } from './event-hierarchy.provider';
+import type { SqlConnection } from '../../platform/sqlite.port';
+import { EventHierarchyProvider, SELECT_DONE, SELECT_FAILED } from './event-hierarchy.provider';
+import { HierarchyNode } from './hierarchy-nodes';
 import { DevicePort } from '../../platform/device.port';
 import { FakeDevice } from '../../testing/fakes';
 
@@ -144,11 +146,73 @@ describe('EventHierarchyProvider', () => {
       const db = await database.getSqliteObject();
       await db.executeSql('ALTER TABLE division RENAME TO division_away');
       await expect(provider.saveEventHierarchy(tree('Renamed'), EVENT)).rejects.toBeTruthy();
-      expect(console.error).toHaveBeenCalledWith(CACHE_FAILED, expect.anything());
+      expect(console.error).toHaveBeenCalledWith('Update failed in division', expect.anything());
       expect(await names('subevent')).toEqual(['Seniors', 'Juniors']);
       await db.executeSql('ALTER TABLE division_away RENAME TO division');
       await provider.saveEventHierarchy(tree('Renamed'), EVENT);
       expect(await names('subevent')).toEqual(['Renamed', 'Juniors']);
+    });
+
+    it('fills of one event keep the order they were asked in, even when the handle reaches the later one first', async () => {
+      // The first fill asks while the file is still opening; the second finds the handle already held.
+      const db = await database.getSqliteObject();
+      let opened!: (handle: SqlConnection) => void;
+      vi.spyOn(database, 'getSqliteObject')
+        .mockReturnValueOnce(new Promise<SqlConnection>((resolve) => (opened = resolve)))
+        .mockResolvedValue(db);
+      const first = provider.saveEventHierarchy(tree('Older'), EVENT);
+      const second = provider.saveEventHierarchy(tree('Newer'), EVENT);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      opened(db);
+      await Promise.all([first, second]);
+      expect(await names('subevent')).toEqual(['Newer', 'Juniors']);
+    });
+
+    /** The open file with its schema in place; the log from here on. */
+    async function ready(): Promise<SqlConnection> {
+      const db = await database.getSqliteObject();
+      await db.executeSql('SELECT 1');
+      vi.clearAllMocks();
+      return db;
+    }
+    const logged = () =>
+      [console.log, console.error].flatMap((log) => vi.mocked(log).mock.calls.map((c) => String(c[0])));
+
+    it.each<[string, (HierarchyNode | null)[], string[]]>([
+      ['sub-events and divisions', tree(), [SELECT_DONE, 'Executed insert in subevent', 'Executed insert in division']],
+      ['sub-events alone', [role(1, [subevent(12, 'Juniors')])], [SELECT_DONE, 'Executed insert in subevent']],
+    ])('a first fill of %s logs the select and each table it inserts into', async (_, nodes, lines) => {
+      await ready();
+      await provider.saveEventHierarchy(nodes, EVENT);
+      expect(logged()).toEqual(lines);
+    });
+
+    it('a later fill logs its updates', async () => {
+      await provider.saveEventHierarchy(tree(), EVENT);
+      await ready();
+      await provider.saveEventHierarchy(tree('Seniors (open)'), EVENT);
+      expect(logged()).toEqual([SELECT_DONE, 'Executed update in subevent', 'Executed update in division']);
+    });
+
+    it.each<[string, string, string[]]>([
+      ['the select', 'ALTER TABLE subevent RENAME COLUMN event TO away', [SELECT_FAILED]],
+      [
+        'the sub-events',
+        'ALTER TABLE subevent RENAME COLUMN picture TO pic',
+        [SELECT_DONE, 'Insert failed in subevent'],
+      ],
+      [
+        'the divisions',
+        'ALTER TABLE division RENAME TO away',
+        [SELECT_DONE, 'Executed insert in subevent', 'Insert failed in division'],
+      ],
+    ])('a first fill that fails at %s logs the failure with its error and writes nothing', async (_, change, lines) => {
+      const db = await ready();
+      await db.executeSql(change);
+      await expect(provider.saveEventHierarchy(tree(), EVENT)).rejects.toBeTruthy();
+      expect(logged()).toEqual(lines);
+      expect(vi.mocked(console.error).mock.calls.every((call) => call.length === 2 && !!call[1])).toBe(true);
+      expect((await db.executeSql('SELECT count(*) AS n FROM subevent')).rows.item(0)['n']).toBe(0);
     });
 
     it('a node sent without its parent ids gets those of the nodes it is listed under', async () => {

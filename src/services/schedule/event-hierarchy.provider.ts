@@ -1,61 +1,22 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { runTransaction } from '../../platform/sql-transaction';
+import { runInTransaction } from '../../platform/sql-transaction';
+import type { SqlConnection, SqlStatement } from '../../platform/sqlite.port';
 import { DatabaseProvider } from '../core/database.provider';
 import { answerOf } from '../http/http-errors';
-import { cacheStatements, hasId } from './hierarchy-cache';
+import { cacheTableStatements, hasId } from './hierarchy-cache';
+import type { HierarchyNode, HierarchyNodeMap, RegisteredSessionsAnswer } from './hierarchy-nodes';
 
-export type HierarchyNodeType = 'EventRole' | 'SubEvent' | 'Division';
+type Writer = Pick<SqlConnection, 'executeSql'>;
+type CacheTable = 'subevent' | 'division';
+/** A first fill of an event inserts, a later one updates (and adds the nodes that are new). */
+type FillKind = 'insert' | 'update';
 
-/** One node of an event's tree: the event at the root, then roles, sub-events and divisions. */
-export interface HierarchyNode {
-  /** On the root, the event's id. 0 is an id like any other. */
-  nodeId: number | null;
-  /** Absent on the root. */
-  nodeType?: HierarchyNodeType | string | null;
-  nameOfNode?: string | null;
-  /** In the server's order; absent counts as none. */
-  children?: (HierarchyNode | null)[] | null;
-  /** On a sub-event: its event's id. */
-  event?: number | null;
-  /** On a division: its sub-event's id. */
-  subEvent?: number | null;
-  description?: string | null;
-  picture?: string | null;
-  location?: string | null;
-  formattedTimePeriod?: string | null;
-  formattedStartDate?: string | null;
-  formattedEndDate?: string | null;
-  imageUrl?: string | null;
-  /** Set by the divisions screen; never sent. */
-  favorite?: boolean;
-}
-
-/** Node id to the tree's own node record. */
-export type HierarchyNodeMap = Map<number, HierarchyNode>;
-
-/** One node chosen in the hierarchy filter; a choice is a list from the level below the root down. */
-export interface SelectedNode {
-  nodeType: string;
-  nodeId: number;
-}
-
-/** One registered session of an event; dates in Unix seconds. */
-export interface RegisteredSession {
-  name: string;
-  location?: string | null;
-  startDate?: number | null;
-  endDate?: number | null;
-  picture?: string | null;
-  description?: string | null;
-}
-
-export interface RegisteredSessionsAnswer {
-  sessions?: RegisteredSession[] | null;
-}
-
-export const CACHE_SAVED = 'Executed upsert in subevent and division';
-export const CACHE_FAILED = 'Upsert failed in subevent and division';
+export const SELECT_DONE = 'Executed select in subevent';
+export const SELECT_FAILED = 'Select failed';
+export const writeDone = (kind: FillKind, table: CacheTable): string => `Executed ${kind} in ${table}`;
+export const writeFailed = (kind: FillKind, table: CacheTable): string =>
+  `${kind === 'insert' ? 'Insert' : 'Update'} failed in ${table}`;
 
 /** Reads an event's tree and sessions, and keeps a cache of its sub-events and divisions on the phone. */
 @Injectable({ providedIn: 'root' })
@@ -99,8 +60,9 @@ export class EventHierarchyProvider {
 
   /**
    * Fills or refreshes the cache of one event, as one transaction: all of it or,
-   * on a failure, nothing. Fills of one event run one after the other. Completes
-   * when the fill has ended, also when it had nothing to write; fails when it failed.
+   * on a failure, nothing. Fills of one event run one after the other, in the
+   * order they were asked for, even when the handle reaches a later one first.
+   * Completes when the fill has ended, also when it had nothing to write; fails when it failed.
    */
   saveEventHierarchy(topNodes: (HierarchyNode | null)[] | null | undefined, eventId: number | string): Promise<void> {
     const key = String(eventId);
@@ -151,14 +113,35 @@ export class EventHierarchyProvider {
   }
 
   private async fill(topNodes: (HierarchyNode | null)[] | null | undefined, eventId: number | string): Promise<void> {
-    const statements = cacheStatements(topNodes, eventId);
-    if (statements.length === 0) return;
+    const statements = cacheTableStatements(topNodes, eventId);
+    if (statements.subevent.length === 0) return;
     const db = await this.databaseProvider.getSqliteObject();
+    await runInTransaction(db, async (tx) => {
+      const kind: FillKind = (await this.eventHasRows(tx, eventId)) ? 'update' : 'insert';
+      await this.write(tx, kind, 'subevent', statements.subevent);
+      await this.write(tx, kind, 'division', statements.division);
+    });
+  }
+
+  private async eventHasRows(tx: Writer, eventId: number | string): Promise<boolean> {
     try {
-      await runTransaction(db, statements);
-      console.log(CACHE_SAVED);
+      const result = await tx.executeSql('SELECT event FROM subevent WHERE event = ? LIMIT 1', [Number(eventId)]);
+      console.log(SELECT_DONE);
+      return result.rows.length > 0;
     } catch (error) {
-      console.error(CACHE_FAILED, error);
+      console.error(SELECT_FAILED, error);
+      throw error;
+    }
+  }
+
+  /** One line per table: its rows go in a few statements, and stand or fall together. */
+  private async write(tx: Writer, kind: FillKind, table: CacheTable, statements: SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return;
+    try {
+      for (const { sql, params } of statements) await tx.executeSql(sql, params);
+      console.log(writeDone(kind, table));
+    } catch (error) {
+      console.error(writeFailed(kind, table), error);
       throw error;
     }
   }

@@ -1,4 +1,4 @@
-import type { HierarchyNode, HierarchyNodeMap } from './event-hierarchy.provider';
+import type { HierarchyNode, HierarchyNodeMap } from './hierarchy-nodes';
 import type { FavoriteRow } from './favorites.provider';
 
 /** One entry of the favourites screen: a stored row, joined to the event's fresh tree. */
@@ -14,22 +14,18 @@ export interface Favorite {
   leafNode: HierarchyNode | undefined;
 }
 
-/**
- * The names are the fresh tree's where it still holds the node, so a renamed
- * node shows its new name; the names stored when it was marked otherwise.
- */
+/** The names are those stored when the node was marked, whatever the tree calls it now. */
 export function toFavorite(row: FavoriteRow, nodes: HierarchyNodeMap): Favorite {
   const divisionId = row.division_id === null || row.division_id === undefined ? null : Number(row.division_id);
   const subeventId = Number(row.sub_event_id);
   const leafNodeId = divisionId ?? subeventId;
-  const fresh = (id: number | null) => (id === null ? undefined : nodes.get(id)?.nameOfNode);
   return {
     eventId: Number(row.event_id),
     subeventId,
     divisionId,
     sessionType: row.session_type,
-    subeventName: fresh(subeventId) ?? row.sub_event_name ?? '',
-    divisionName: divisionId === null ? null : (fresh(divisionId) ?? row.division_name ?? ''),
+    subeventName: row.sub_event_name ?? '',
+    divisionName: divisionId === null ? null : (row.division_name ?? ''),
     leafNodeId,
     leafNode: nodes.get(leafNodeId),
   };

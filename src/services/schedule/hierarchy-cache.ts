@@ -1,6 +1,6 @@
 // The statements of the hierarchy cache: plain functions, so that they are measured as they run.
 import type { SqlStatement, SqlValue } from '../../platform/sqlite.port';
-import type { HierarchyNode } from './event-hierarchy.provider';
+import type { HierarchyNode } from './hierarchy-nodes';
 
 export const SUBEVENT_COLUMNS = ['name_of_node', 'node_id', 'node_type', 'event', 'description', 'picture'];
 export const DIVISION_COLUMNS = ['name_of_node', 'node_id', 'node_type', 'event', 'subevent'];
@@ -78,15 +78,24 @@ export function cacheRows(
   return { subevents, divisions };
 }
 
+/** The fill of one event, table by table; no statements when the tree has no sub-event. */
+export function cacheTableStatements(
+  topNodes: (HierarchyNode | null)[] | null | undefined,
+  eventId?: number | string,
+): { subevent: SqlStatement[]; division: SqlStatement[] } {
+  const { subevents, divisions } = cacheRows(topNodes, eventId);
+  if (subevents.size === 0) return { subevent: [], division: [] };
+  return {
+    subevent: upsertStatements('subevent', SUBEVENT_COLUMNS, subevents),
+    division: upsertStatements('division', DIVISION_COLUMNS, divisions),
+  };
+}
+
 /** The whole fill of one event: sub-events, then divisions; none when the tree has no sub-event. */
 export function cacheStatements(
   topNodes: (HierarchyNode | null)[] | null | undefined,
   eventId?: number | string,
 ): SqlStatement[] {
-  const { subevents, divisions } = cacheRows(topNodes, eventId);
-  if (subevents.size === 0) return [];
-  return [
-    ...upsertStatements('subevent', SUBEVENT_COLUMNS, subevents),
-    ...upsertStatements('division', DIVISION_COLUMNS, divisions),
-  ];
+  const { subevent, division } = cacheTableStatements(topNodes, eventId);
+  return [...subevent, ...division];
 }

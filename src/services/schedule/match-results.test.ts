@@ -1,4 +1,4 @@
-import type { SelectedNode } from './event-hierarchy.provider';
+import type { SelectedNode } from './hierarchy-nodes';
 import {
   DEFAULT_PERSON_PICTURE,
   SelectionShape,

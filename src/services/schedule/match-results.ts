@@ -1,4 +1,4 @@
-import type { SelectedNode } from './event-hierarchy.provider';
+import type { SelectedNode } from './hierarchy-nodes';
 import type { MatchResult } from './results.provider';
 
 export const DEFAULT_PERSON_PICTURE = 'assets/imgs/no-photo-male.jpg';

@@ -1,4 +1,4 @@
-import type { HierarchyNode, RegisteredSession } from './event-hierarchy.provider';
+import type { HierarchyNode, RegisteredSession } from './hierarchy-nodes';
 
 /** One entry of the week calendar: start and end as ISO 8601 instants in UTC (absent: no time known). */
 export interface CalendarEntry {
