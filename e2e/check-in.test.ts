@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { gate, isDisabled } from './community-support';
 import { busyOverlay } from './events-support';
 import {
   OPEN,
@@ -181,6 +182,38 @@ describe('check-in', () => {
     await choose(page, on(page, 'page-check-in').locator('ion-select.label-select'), 'Weigh-in');
     await rowsSettled(page, 'page-check-in', ROW);
     await expect.poll(() => checkedIn(page)).toContain('Björn Moberg');
+  });
+
+  it('while the lookup for another label is on its way, neither store can be used', async () => {
+    const { page, context } = app;
+    await openCheckIn(page, context);
+    await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
+    const person = on(page, 'page-check-in-user-profile');
+    await person.waitFor();
+    await expect(busyOverlay(page)).toBeHidden();
+    const late = gate();
+    await page.route(
+      (url) => url.pathname === '/events/getUserCheckInDetails' && url.searchParams.get('labelId') === '2',
+      async (route) => {
+        await late.wait;
+        await route.continue();
+      },
+    );
+    const lookup = page.waitForRequest((request) => /getUserCheckInDetails.*labelId=2/.test(request.url()));
+    await choose(page, person.locator('ion-select.label-select'), 'Weigh-in');
+    await lookup;
+    const stores = [person.locator('.check-in-button'), person.locator('.save-comment')];
+    for (const button of stores) await expect.poll(() => isDisabled(button)).toBe(true);
+    for (const button of stores) await button.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await double.log('/events/userCheckIn')).toEqual([]);
+
+    late.open();
+    for (const button of stores) await expect.poll(() => isDisabled(button)).toBe(false);
+    await stores[0].click();
+    await waitForToast(page, 'Updated check in status successfully.');
+    const sent = (await double.log('/events/userCheckIn')).map((entry) => (entry.body as { labelId: string }).labelId);
+    expect(sent).toEqual(['2']);
   });
 
   it('a failing check-in keeps the state and says so', async () => {
