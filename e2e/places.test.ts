@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { busyOverlay, serverGet } from './events-support';
-import { gate, isDisabled, screenOf, scrollToEndOf, textsOf } from './community-support';
-import { APP_URL, double, useApp, waitForScreen, waitForToast } from './support';
+import { gate, isDisabled, screenOf, textsOf } from './community-support';
+import { APP_URL, double, scrollToEnd, useApp, waitForScreen, waitForToast } from './support';
 
 const DATA = '/organization/organizationData';
 
@@ -41,7 +41,7 @@ async function search(page: Page, text: string): Promise<void> {
 
 /** Scrolls once and waits until the list holds `count` cards. */
 async function scrollTo(page: Page, count: number): Promise<void> {
-  await scrollToEndOf(page, 'page-places');
+  await scrollToEnd(page, 'page-places');
   await expect(list(page).locator('.place-card')).toHaveCount(count);
 }
 
@@ -86,7 +86,7 @@ describe('club directory', () => {
     // The server gives no total: a page without clubs leaves the list as it was, and the loader
     // stays active, so the next scroll to the end asks for the following page.
     for (const asked of [4, 5]) {
-      await scrollToEndOf(page, 'page-places');
+      await scrollToEnd(page, 'page-places');
       await expect.poll(async () => (await sentQueries()).length).toBe(asked);
       await expect.poll(() => loaderDisabled(page)).toBe(false);
     }
@@ -97,13 +97,14 @@ describe('club directory', () => {
   it('after a page without clubs, the next scroll brings the page after it', async () => {
     const { page } = app;
     const third = await serverPage(3);
+    await double.reset();
     await page.route(
       (url) => url.pathname === DATA && url.searchParams.get('pageNumber') === '2',
       async (route) => route.fulfill({ response: await route.fetch(), json: { data: { records: [] } } }),
     );
     await openPlaces(page);
     await expect(list(page).locator('.place-card')).toHaveCount(20);
-    await scrollToEndOf(page, 'page-places');
+    await scrollToEnd(page, 'page-places');
     await expect.poll(async () => (await sentQueries()).length).toBe(2);
     await expect.poll(() => loaderDisabled(page)).toBe(false);
     await scrollTo(page, 20 + third.length);
@@ -167,7 +168,7 @@ describe('club directory', () => {
         await route.continue();
       },
     );
-    await scrollToEndOf(page, 'page-places');
+    await scrollToEnd(page, 'page-places');
     await page.waitForRequest((request) => request.url().includes('pageNumber=2'));
     await search(page, 'Lindholm');
     await expect(list(page).locator('.place-card')).toHaveCount(lindholm.length);
@@ -190,7 +191,7 @@ describe('club directory', () => {
     await waitForScreen(page, 'page-places');
     await expect(list(page).locator('.place-card')).toHaveCount(20);
     await double.fail(DATA, 'status', { times: 1 });
-    await scrollToEndOf(page, 'page-places');
+    await scrollToEnd(page, 'page-places');
     await waitForToast(page, 'Could not fetch places, please try again');
     await scrollTo(page, 40);
     const pages = (await sentQueries()).map((q) => new URLSearchParams(q).get('pageNumber'));

@@ -1,5 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../services/core/app-settings';
+import { PLATFORM_SERVER_ADDRESS } from './platform-needs';
 import { PUSH_PLATFORM, PushPlatform } from './push-platform';
 
 /** One incoming data message: its fields as texts, and whether the user tapped its system notice. */
@@ -10,7 +10,7 @@ export interface IncomingPush {
 
 /** The build's implementation of a port, made on first use: its code loads with the chat's. */
 function loaded<T>(pick: (platform: PushPlatform) => PushPlatform[keyof PushPlatform]): () => Promise<T> {
-  const needs = { baseUrl: inject(APP_SETTINGS).baseUrl, document: inject(DOCUMENT) };
+  const needs = { baseUrl: inject(PLATFORM_SERVER_ADDRESS), document: inject(DOCUMENT) };
   const load = inject(PUSH_PLATFORM);
   let instance: Promise<T> | undefined;
   return () => (instance ??= load().then((platform) => pick(platform)(needs) as T));

@@ -14,7 +14,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { detailOf } from '../../services/core/ionic-compat';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';

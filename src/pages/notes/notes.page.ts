@@ -5,7 +5,7 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { Note, NotesProvider } from '../../services/community/notes.provider';
 

@@ -13,7 +13,7 @@ import {
 import { ActionSheetButton, ActionSheetController, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { CameraPort, PictureOptions } from '../../platform/camera.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
