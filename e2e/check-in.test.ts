@@ -240,6 +240,14 @@ describe('check-in', () => {
     await scan(page, 'HVF-1999-9999');
     await waitForToast(page, 'This member is not registered for the event');
     await expect(busyOverlay(page)).toBeHidden();
+    // "success" without the person: nobody to open, and the user is told.
+    await double.fail('/events/getUserCheckInDetails', 'no-data', { times: 1 });
+    await scan(page, 'HVF-2018-0314');
+    await waitForToast(page, 'Something went wrong, please try again');
+    await expect(busyOverlay(page)).toBeHidden();
+    await expect(on(page, 'page-check-in-user-profile')).toHaveCount(0);
+    // The next failure's toast is told apart from this one.
+    await expect.poll(() => toastTexts(page), { timeout: 6000 }).toEqual([]);
     await double.fail('/events/getUserCheckInDetails', 'status', { status: 500 });
     await scan(page, 'HVF-2018-0314');
     await waitForToast(page, 'Something went wrong, please try again');
