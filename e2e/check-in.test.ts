@@ -14,9 +14,11 @@ import {
   scrollUntil,
   search,
 } from './people-support';
-import { CLUB_ADMIN, MEMBER, double, pressBack, toastTexts, useApp, waitForToast } from './support';
+import { CLUB_ADMIN, MEMBER, TIME_LIMITS, double, pressBack, toastTexts, useApp, waitForToast } from './support';
 
 const ROW = '.registered-person';
+// The text a write shows when it got no answer in time (src/services/http/write-outcome.ts).
+const OUTCOME_UNKNOWN = 'No answer from the server in time: it may still be done. Please check before trying again.';
 
 /** The names of the rows that carry a check mark. */
 function checkedIn(page: Page): Promise<string[]> {
@@ -230,6 +232,29 @@ describe('check-in', () => {
     expect(await buttonText(page)).toBe('Check In');
     expect(await toastTexts(page)).not.toContain('Updated check in status successfully.');
   });
+
+  it(
+    'a check-in that gets no answer in time says its outcome is not known, and is not sent again',
+    { timeout: 60000 },
+    async () => {
+      const { page, context } = app;
+      await openCheckIn(page, context);
+      await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
+      const person = on(page, 'page-check-in-user-profile');
+      await person.waitFor();
+      await expect(busyOverlay(page)).toBeHidden();
+      await double.fail('/events/userCheckIn', 'hang');
+      await person.locator('.check-in-button').click();
+      await expect.poll(async () => (await double.log('/events/userCheckIn')).length).toBe(1);
+      await page.waitForTimeout(TIME_LIMITS.writeMs - 1000);
+      expect(await toastTexts(page)).not.toContain(OUTCOME_UNKNOWN);
+      await waitForToast(page, OUTCOME_UNKNOWN);
+      expect(await toastTexts(page)).not.toContain('Could not update check in status, please try again.');
+      await expect(busyOverlay(page)).toBeHidden();
+      expect(await buttonText(page)).toBe('Check In');
+      expect(await double.log('/events/userCheckIn')).toHaveLength(1);
+    },
+  );
 
   it('refuses an invalid scan, reports an unknown or failed lookup, and takes the overlay down', async () => {
     const { page, context } = app;

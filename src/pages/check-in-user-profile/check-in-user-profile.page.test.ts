@@ -17,7 +17,8 @@ const PERSON: CheckInUserDetails = {
 };
 
 /** What the pipeline's time limit makes of a write without an answer. */
-const timedOut = () => new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/events/userCheckIn' });
+const timedOut = () =>
+  new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/events/userCheckIn' });
 const refusedByServer = () => new HttpErrorResponse({ status: 500, statusText: 'Error', url: '/events/userCheckIn' });
 
 describe('CheckInUserProfilePage stores', () => {

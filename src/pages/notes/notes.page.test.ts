@@ -42,10 +42,13 @@ describe('NotesPage', () => {
   });
 
   it('lists the titles, and then says nothing of an empty list', async () => {
-    const page = await open(() => never(), [
-      { id: 1, title: 'Weigh-in', body: 'Friday' },
-      { id: 2, title: 'Kit', body: 'white' },
-    ]);
+    const page = await open(
+      () => never(),
+      [
+        { id: 1, title: 'Weigh-in', body: 'Friday' },
+        { id: 2, title: 'Kit', body: 'white' },
+      ],
+    );
     expect(Array.from(page.querySelectorAll('.note-row'), (row) => row.textContent?.trim())).toEqual([
       'Weigh-in',
       'Kit',

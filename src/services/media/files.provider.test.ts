@@ -170,7 +170,11 @@ describe('the gallery uploads through the pipeline', () => {
 
   const uploads = [
     ['/upload/filesBase64', (p: FilesProvider) => p.postFile(photoUpload('iVBORw0KGgo=')), UPLOAD_FAILED],
-    ['/addPhoto', (p: FilesProvider) => p.save(photoRecord({ s3Identifier: 'https://c.net/p.jpg' }, 2101)), FILE_NOT_SAVED],
+    [
+      '/addPhoto',
+      (p: FilesProvider) => p.save(photoRecord({ s3Identifier: 'https://c.net/p.jpg' }, 2101)),
+      FILE_NOT_SAVED,
+    ],
   ] as const;
 
   it.each(uploads)('%s without an answer in time: its outcome is not known', async (_path, send) => {
