@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { gate, isDisabled } from './community-support';
 import { busyOverlay } from './events-support';
 import {
   OPEN,
@@ -13,9 +14,11 @@ import {
   scrollUntil,
   search,
 } from './people-support';
-import { CLUB_ADMIN, MEMBER, double, pressBack, toastTexts, useApp, waitForToast } from './support';
+import { CLUB_ADMIN, MEMBER, TIME_LIMITS, double, pressBack, toastTexts, useApp, waitForToast } from './support';
 
 const ROW = '.registered-person';
+// The text a write shows when it got no answer in time (src/services/http/write-outcome.ts).
+const OUTCOME_UNKNOWN = 'No answer from the server in time: it may still be done. Please check before trying again.';
 
 /** The names of the rows that carry a check mark. */
 function checkedIn(page: Page): Promise<string[]> {
@@ -183,6 +186,38 @@ describe('check-in', () => {
     await expect.poll(() => checkedIn(page)).toContain('Björn Moberg');
   });
 
+  it('while the lookup for another label is on its way, neither store can be used', async () => {
+    const { page, context } = app;
+    await openCheckIn(page, context);
+    await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
+    const person = on(page, 'page-check-in-user-profile');
+    await person.waitFor();
+    await expect(busyOverlay(page)).toBeHidden();
+    const late = gate();
+    await page.route(
+      (url) => url.pathname === '/events/getUserCheckInDetails' && url.searchParams.get('labelId') === '2',
+      async (route) => {
+        await late.wait;
+        await route.continue();
+      },
+    );
+    const lookup = page.waitForRequest((request) => /getUserCheckInDetails.*labelId=2/.test(request.url()));
+    await choose(page, person.locator('ion-select.label-select'), 'Weigh-in');
+    await lookup;
+    const stores = [person.locator('.check-in-button'), person.locator('.save-comment')];
+    for (const button of stores) await expect.poll(() => isDisabled(button)).toBe(true);
+    for (const button of stores) await button.click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await double.log('/events/userCheckIn')).toEqual([]);
+
+    late.open();
+    for (const button of stores) await expect.poll(() => isDisabled(button)).toBe(false);
+    await stores[0].click();
+    await waitForToast(page, 'Updated check in status successfully.');
+    const sent = (await double.log('/events/userCheckIn')).map((entry) => (entry.body as { labelId: string }).labelId);
+    expect(sent).toEqual(['2']);
+  });
+
   it('a failing check-in keeps the state and says so', async () => {
     const { page, context } = app;
     await openCheckIn(page, context);
@@ -198,6 +233,29 @@ describe('check-in', () => {
     expect(await toastTexts(page)).not.toContain('Updated check in status successfully.');
   });
 
+  it(
+    'a check-in that gets no answer in time says its outcome is not known, and is not sent again',
+    { timeout: 60000 },
+    async () => {
+      const { page, context } = app;
+      await openCheckIn(page, context);
+      await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
+      const person = on(page, 'page-check-in-user-profile');
+      await person.waitFor();
+      await expect(busyOverlay(page)).toBeHidden();
+      await double.fail('/events/userCheckIn', 'hang');
+      await person.locator('.check-in-button').click();
+      await expect.poll(async () => (await double.log('/events/userCheckIn')).length).toBe(1);
+      await page.waitForTimeout(TIME_LIMITS.writeMs - 1000);
+      expect(await toastTexts(page)).not.toContain(OUTCOME_UNKNOWN);
+      await waitForToast(page, OUTCOME_UNKNOWN);
+      expect(await toastTexts(page)).not.toContain('Could not update check in status, please try again.');
+      await expect(busyOverlay(page)).toBeHidden();
+      expect(await buttonText(page)).toBe('Check In');
+      expect(await double.log('/events/userCheckIn')).toHaveLength(1);
+    },
+  );
+
   it('refuses an invalid scan, reports an unknown or failed lookup, and takes the overlay down', async () => {
     const { page, context } = app;
     await openCheckIn(page, context);
@@ -207,6 +265,14 @@ describe('check-in', () => {
     await scan(page, 'HVF-1999-9999');
     await waitForToast(page, 'This member is not registered for the event');
     await expect(busyOverlay(page)).toBeHidden();
+    // "success" without the person: nobody to open, and the user is told.
+    await double.fail('/events/getUserCheckInDetails', 'no-data', { times: 1 });
+    await scan(page, 'HVF-2018-0314');
+    await waitForToast(page, 'Something went wrong, please try again');
+    await expect(busyOverlay(page)).toBeHidden();
+    await expect(on(page, 'page-check-in-user-profile')).toHaveCount(0);
+    // The next failure's toast is told apart from this one.
+    await expect.poll(() => toastTexts(page), { timeout: 6000 }).toEqual([]);
     await double.fail('/events/getUserCheckInDetails', 'status', { status: 500 });
     await scan(page, 'HVF-2018-0314');
     await waitForToast(page, 'Something went wrong, please try again');

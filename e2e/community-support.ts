@@ -15,20 +15,6 @@ export function isDisabled(button: Locator): Promise<boolean> {
   return button.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
 }
 
-/** Scrolls the screen's content to its end, where the list's loader fires. */
-export async function scrollToEndOf(page: Page, tag: string): Promise<void> {
-  await screenOf(page, tag)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const el = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await el.getScrollElement();
-      const before = scroller.scrollTop;
-      scroller.scrollTop = scroller.scrollHeight;
-      // Already at the end: the browser sends no scroll event of its own.
-      if (scroller.scrollTop === before) scroller.dispatchEvent(new Event('scroll'));
-    });
-}
-
 /** A gate the test opens: requests held at it are answered once it is opened. */
 export function gate(): { wait: Promise<void>; open: () => void } {
   let open!: () => void;

@@ -1,6 +1,6 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { MEMBER, SERVER_URL, openApp, openMenu, serverSignIn, storeSession } from './support';
+import { MEMBER, SERVER_URL, openApp, openMenu, scrollToEnd, serverSignIn, storeSession } from './support';
 
 export type EventScreen = 'page-events' | 'page-live-events' | 'page-event-menu';
 
@@ -79,20 +79,6 @@ export async function loaderEnabled(page: Page, tag: EventScreen = 'page-events'
   return screen(page, tag)
     .locator('ion-infinite-scroll')
     .evaluate((el) => !(el as HTMLElement & { disabled: boolean }).disabled);
-}
-
-/** Scrolls the list to its end, where the loader fires. */
-export async function scrollToEnd(page: Page, tag: EventScreen = 'page-events'): Promise<void> {
-  await screen(page, tag)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const el = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await el.getScrollElement();
-      const before = scroller.scrollTop;
-      scroller.scrollTop = scroller.scrollHeight;
-      // Already at the end: the browser sends no scroll event of its own.
-      if (scroller.scrollTop === before) scroller.dispatchEvent(new Event('scroll'));
-    });
 }
 
 /** Scrolls until the list holds `count` cards. */

@@ -14,7 +14,6 @@ import {
   openEventsFromMenu,
   scanCode,
   screen,
-  scrollToEnd,
   scrollUntil,
   search,
   serverGet,
@@ -22,7 +21,7 @@ import {
   switchArchived,
   toggleFilters,
 } from './events-support';
-import { double, openApp, openMenu, pressBack, useApp, waitForScreen, waitForToast } from './support';
+import { double, openApp, openMenu, pressBack, scrollToEnd, useApp, waitForScreen, waitForToast } from './support';
 
 const LIST = '/events/eventList';
 const FIRST_ACTIVE = '?pageNumber=0&itemsPerPage=10';
@@ -94,7 +93,7 @@ describe('event list', () => {
       ),
     );
     // At the end, scrolling asks for nothing more.
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'page-events');
     await page.waitForTimeout(300);
     expect(await queries()).toHaveLength(5);
 
@@ -171,12 +170,12 @@ describe('event list', () => {
     const { page } = app;
     await openEventsAsVisitor(page);
     await double.fail(LIST, 'status', { status: 503, times: 1 });
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'page-events');
     await waitForToast(page, 'Could not fetch events, please try again');
     await expect(cards(page)).toHaveCount(10);
     await expect(screen(page, 'page-events').locator('ion-infinite-scroll.infinite-scroll-loading')).toHaveCount(0);
     const failed = (await queries()).at(-1);
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'page-events');
     await expect(cards(page)).toHaveCount(20);
     expect((await queries()).at(-1)).toBe(failed);
   });

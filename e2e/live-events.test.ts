@@ -8,12 +8,11 @@ import {
   loaderEnabled,
   scanCode,
   screen,
-  scrollToEnd,
   scrollUntil,
   serverGet,
   startSignedIn,
 } from './events-support';
-import { double, openApp, useApp, waitForToast } from './support';
+import { double, openApp, scrollToEnd, useApp, waitForToast } from './support';
 
 const LIVE = '/events/getLiveEvent';
 

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { busyOverlay, serverGet } from './events-support';
 import { OPEN_CHAMPIONSHIPS, backTo, top, tree, visitorTile } from './schedule-support';
-import { alertButton, double, openAlert, useApp } from './support';
+import { alertButton, double, openAlert, scrollToEnd, useApp } from './support';
 
 const MATCHES = '/matchResults/getMatches';
 const REFRESH_MS = 120_000;
@@ -41,19 +41,9 @@ async function waitForQueries(count: number): Promise<string[]> {
   return queries();
 }
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await top(page, 'page-match-results')
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
-      scroller.scrollTop = scroller.scrollHeight;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-}
-
 async function scrollUntil(page: Page, count: number): Promise<void> {
   for (let i = 0; i < 20 && (await results(page).count()) < count; i++) {
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'page-match-results');
     await new Promise((r) => setTimeout(r, 150));
   }
   await expect(results(page)).toHaveCount(count);
@@ -229,7 +219,7 @@ describe('match results refresh', () => {
     // The turn comes while the page is on its way, well within the request's time limit.
     await page.clock.fastForward(REFRESH_MS - 1000);
     await double.fail(MATCHES, 'delay', { times: 1, ms: 2500 });
-    await scrollToEnd(page);
+    await scrollToEnd(page, 'page-match-results');
     await waitForQueries(2);
     await page.clock.fastForward(1000);
     await expect(results(page)).toHaveCount(20);

@@ -38,6 +38,26 @@ describe('member search', () => {
     expect(await profile.locator('.country-flag').count()).toBe(1);
   });
 
+  it('a search the server refuses ("error") keeps the list of the one before', async () => {
+    const { page, context } = app;
+    await startSignedIn(page, context, CLUB_ADMIN);
+    await page.locator('page-user-dashboard ion-card').filter({ hasText: 'Search Members' }).click();
+    const screen = on(page, 'page-member-search');
+    await search(page, 'page-member-search', 'berg');
+    await expect.poll(async () => (await screen.locator('.member-name').count()) > 1).toBe(true);
+    const before = await rowTexts(page, 'page-member-search', '.member-name');
+
+    await page.route(
+      (url) => url.pathname === '/user/selectForAdmin',
+      async (route) => route.fulfill({ response: await route.fetch(), json: { data: { status: 'error' } } }),
+    );
+    const refused = page.waitForResponse((response) => response.url().includes('query=lind'));
+    await search(page, 'page-member-search', 'lind');
+    await refused;
+    await expect(busyOverlay(page)).toBeHidden();
+    expect(await rowTexts(page, 'page-member-search', '.member-name')).toEqual(before);
+  });
+
   it('answers a member who is no administrator with nothing, and takes the overlay down', async () => {
     const { page, context } = app;
     await storeSession(context, await serverSignIn(MEMBER));

@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { busyOverlay, scanCode, startSignedIn } from './events-support';
-import { MEMBER, double, openApp, openMenu } from './support';
+import { MEMBER, double, openApp, openMenu, scrollToEnd } from './support';
 
 export type PeopleScreen =
   | 'page-event-menu'
@@ -75,19 +75,6 @@ export async function rowTexts(page: Page, tag: PeopleScreen, selector: string):
   return on(page, tag)
     .locator(selector)
     .evaluateAll((all) => all.map((el) => el.textContent?.replace(/\s+/g, ' ').trim() ?? ''));
-}
-
-/** Scrolls the screen's list to its end, where the loader fires. */
-export async function scrollToEnd(page: Page, tag: PeopleScreen): Promise<void> {
-  await on(page, tag)
-    .locator('ion-content')
-    .evaluate(async (content) => {
-      const el = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-      const scroller = await el.getScrollElement();
-      const before = scroller.scrollTop;
-      scroller.scrollTop = scroller.scrollHeight;
-      if (scroller.scrollTop === before) scroller.dispatchEvent(new Event('scroll'));
-    });
 }
 
 /** Scrolls until the list holds `count` rows. */

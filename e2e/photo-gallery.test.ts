@@ -7,6 +7,7 @@ import {
   FEDERATION_ADMIN,
   MEMBER,
   SERVER_URL,
+  TIME_LIMITS,
   double,
   serverSignIn,
   toastTexts,
@@ -23,6 +24,8 @@ const NOT_A_PICTURE = fileURLToPath(new URL('../server/data/photos/tweets.json',
 const LOGIN_AND_REGISTER = 'You have to login and register for the event to see gallery pictures.';
 const REGISTER = 'You have to register for the event to see gallery pictures.';
 const THANKS = 'Thank you for your feedback, event administrators have been notified';
+// The text a write shows when it got no answer in time (src/services/http/write-outcome.ts).
+const OUTCOME_UNKNOWN = 'No answer from the server in time: it may still be done. Please check before trying again.';
 
 describe('photo gallery', () => {
   const app = useApp();
@@ -148,6 +151,55 @@ describe('photo gallery', () => {
     await gallery().locator('.more-button').click();
     expect(await sheetButtons(page)).toEqual(['Open Gallery', 'Cancel']);
   });
+
+  it('an answer without a count asks nobody to be the first', async () => {
+    const { page } = app;
+    await page.route(
+      (url) => url.pathname === '/getPictures',
+      async (route) => {
+        const response = await route.fetch();
+        const { data } = await response.json();
+        await route.fulfill({ response, json: { data: { photoGallery: data.photoGallery } } });
+      },
+    );
+    await openGallery(OPEN);
+    await expect(cells()).toHaveCount(9);
+    expect(await heading().count()).toBe(0);
+  });
+
+  it('a reload after an upload starts without a selection', async () => {
+    const { page } = app;
+    await openGallery(OPEN);
+    await gallery().locator('.more-button').click();
+    await chooseInSheet(page, 'Select');
+    await cells().nth(1).click();
+    await expect(gallery().locator('.photo-mark')).toHaveCount(9);
+    await upload('camera', PICTURE);
+    await expect(cells()).toHaveCount(10);
+    await expect(gallery().locator('.photo-mark')).toHaveCount(0);
+    // Out of selection mode: a tap opens the photo.
+    await cells().nth(1).click();
+    await shown(page, 'page-photo-slides').waitFor();
+  });
+
+  it.each(['/upload/filesBase64', '/addPhoto'])(
+    'an upload whose %s gets no answer in time says its outcome is not known',
+    { timeout: 60000 },
+    async (path) => {
+      const { page } = app;
+      await openGallery(OPEN);
+      await double.fail(path, 'hang');
+      await upload('library', PICTURE);
+      await expect.poll(async () => (await double.log(path)).length).toBe(1);
+      await page.waitForTimeout(TIME_LIMITS.writeMs - 1000);
+      expect(await toastTexts(page)).not.toContain(OUTCOME_UNKNOWN);
+      await waitForToast(page, OUTCOME_UNKNOWN);
+      expect(await toastTexts(page)).not.toContain('Please try again');
+      expect(await toastTexts(page)).not.toContain('File not uploaded! Please try again');
+      await expect(busyOverlay(page)).toBeHidden();
+      expect(await double.log('/upload/filesBase64')).toHaveLength(1);
+    },
+  );
 
   it('selects, deselects and selects all; Cancel unmarks everything', async () => {
     const { page } = app;

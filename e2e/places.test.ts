@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { busyOverlay, serverGet } from './events-support';
-import { gate, isDisabled, screenOf, scrollToEndOf, textsOf } from './community-support';
-import { APP_URL, double, useApp, waitForScreen, waitForToast } from './support';
+import { gate, isDisabled, screenOf, textsOf } from './community-support';
+import { APP_URL, double, scrollToEnd, useApp, waitForScreen, waitForToast } from './support';
 
 const DATA = '/organization/organizationData';
 
@@ -41,8 +41,14 @@ async function search(page: Page, text: string): Promise<void> {
 
 /** Scrolls once and waits until the list holds `count` cards. */
 async function scrollTo(page: Page, count: number): Promise<void> {
-  await scrollToEndOf(page, 'page-places');
+  await scrollToEnd(page, 'page-places');
   await expect(list(page).locator('.place-card')).toHaveCount(count);
+}
+
+function loaderDisabled(page: Page): Promise<boolean> {
+  return list(page)
+    .locator('ion-infinite-scroll')
+    .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled);
 }
 
 async function openClub(page: Page, name: string): Promise<void> {
@@ -53,7 +59,7 @@ async function openClub(page: Page, name: string): Promise<void> {
 describe('club directory', () => {
   const app = useApp();
 
-  it('pages from 1, twenty at a time, with the shipped logo where a club has none, until a page is empty', async () => {
+  it('pages from 1, twenty at a time, with the shipped logo where a club has none, at every scroll to the end', async () => {
     const { page } = app;
     const pages = [await serverPage(1), await serverPage(2), await serverPage(3)];
     expect(pages.map((p) => p.length)).toEqual([20, 20, 14]);
@@ -77,18 +83,33 @@ describe('club directory', () => {
     await scrollTo(page, 40);
     await scrollTo(page, 54);
     expect(await names(page)).toEqual(pages.flat().map((p) => p.name));
-    await scrollToEndOf(page, 'page-places');
-    // A page without clubs ends the list: the loader asks for nothing more.
-    await expect
-      .poll(() =>
-        list(page)
-          .locator('ion-infinite-scroll')
-          .evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled),
-      )
-      .toBe(true);
-    await scrollToEndOf(page, 'page-places');
-    await page.waitForTimeout(300);
-    expect(await sentQueries()).toEqual([1, 2, 3, 4].map((n) => `?orgType=&pageNumber=${n}&pageSize=20`));
+    // The server gives no total: a page without clubs leaves the list as it was, and the loader
+    // stays active, so the next scroll to the end asks for the following page.
+    for (const asked of [4, 5]) {
+      await scrollToEnd(page, 'page-places');
+      await expect.poll(async () => (await sentQueries()).length).toBe(asked);
+      await expect.poll(() => loaderDisabled(page)).toBe(false);
+    }
+    expect(await sentQueries()).toEqual([1, 2, 3, 4, 5].map((n) => `?orgType=&pageNumber=${n}&pageSize=20`));
+    await expect(list(page).locator('.place-card')).toHaveCount(54);
+  });
+
+  it('after a page without clubs, the next scroll brings the page after it', async () => {
+    const { page } = app;
+    const third = await serverPage(3);
+    await double.reset();
+    await page.route(
+      (url) => url.pathname === DATA && url.searchParams.get('pageNumber') === '2',
+      async (route) => route.fulfill({ response: await route.fetch(), json: { data: { records: [] } } }),
+    );
+    await openPlaces(page);
+    await expect(list(page).locator('.place-card')).toHaveCount(20);
+    await scrollToEnd(page, 'page-places');
+    await expect.poll(async () => (await sentQueries()).length).toBe(2);
+    await expect.poll(() => loaderDisabled(page)).toBe(false);
+    await scrollTo(page, 20 + third.length);
+    expect((await names(page)).slice(20)).toEqual(third.map((p) => p.name));
+    expect((await sentQueries()).map((q) => new URLSearchParams(q).get('pageNumber'))).toEqual(['1', '2', '3']);
   });
 
   it('a search starts at page 1 and pages on with its text; a newer search wins over a late answer', async () => {
@@ -147,7 +168,7 @@ describe('club directory', () => {
         await route.continue();
       },
     );
-    await scrollToEndOf(page, 'page-places');
+    await scrollToEnd(page, 'page-places');
     await page.waitForRequest((request) => request.url().includes('pageNumber=2'));
     await search(page, 'Lindholm');
     await expect(list(page).locator('.place-card')).toHaveCount(lindholm.length);
@@ -170,7 +191,7 @@ describe('club directory', () => {
     await waitForScreen(page, 'page-places');
     await expect(list(page).locator('.place-card')).toHaveCount(20);
     await double.fail(DATA, 'status', { times: 1 });
-    await scrollToEndOf(page, 'page-places');
+    await scrollToEnd(page, 'page-places');
     await waitForToast(page, 'Could not fetch places, please try again');
     await scrollTo(page, 40);
     const pages = (await sentQueries()).map((q) => new URLSearchParams(q).get('pageNumber'));

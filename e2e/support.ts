@@ -131,6 +131,22 @@ export function activeScreen(page: Page) {
   return page.locator('ion-nav > .ion-page:not(.ion-page-hidden)').last();
 }
 
+/** Scrolls the content of the screen of that kind on top of the stack to its end, where a list's loader fires. */
+export async function scrollToEnd(page: Page, tag: string): Promise<void> {
+  await page
+    .locator(`ion-nav > ${tag}:not(.ion-page-hidden)`)
+    .last()
+    .locator('ion-content')
+    .evaluate(async (content) => {
+      const el = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await el.getScrollElement();
+      const before = scroller.scrollTop;
+      scroller.scrollTop = scroller.scrollHeight;
+      // Already at the end: the browser sends no scroll event of its own.
+      if (scroller.scrollTop === before) scroller.dispatchEvent(new Event('scroll'));
+    });
+}
+
 /** The phone's hardware back button. */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

@@ -16,3 +16,21 @@ export function listData(dir) {
 export function fileUrl(ctxOrigin, name) {
   return `${ctxOrigin}/files/${name}`;
 }
+
+/** First names of the generated people (athletes, match results). */
+export const FIRST_NAMES = [
+  'Astrid',
+  'Björn',
+  'Clara',
+  'David',
+  'Eva',
+  'Filip',
+  'Greta',
+  'Henrik',
+  'Ida',
+  'Johan',
+  'Karin',
+  'Leo',
+  'Maja',
+  'Nils',
+];

@@ -2,7 +2,7 @@
 // searched, by type and invitation status), one event's record, its
 // administrators, speakers and participants. Dates are relative to the day of
 // each reset, so "live" always means running today.
-import { loadJson } from '../sample-data.mjs';
+import { FIRST_NAMES, loadJson } from '../sample-data.mjs';
 import { absolute, sessionUser } from './session.mjs';
 
 const DEFAULT_PAGE_SIZE = 10;
@@ -327,20 +327,6 @@ function detailRecord(ctx, event) {
   return record;
 }
 
-const FIRST_NAMES = [
-  'Astrid',
-  'Björn',
-  'Clara',
-  'David',
-  'Eva',
-  'Filip',
-  'Greta',
-  'Henrik',
-  'Ida',
-  'Johan',
-  'Karin',
-  'Leo',
-];
 const LAST_NAMES = ['Andersen', 'Berg', 'Dahl', 'Ek', 'Holm', 'Lund', 'Nyberg', 'Sand', 'Strand', 'Vik'];
 const CLUBS = ['Nordhavn Judo Club', 'Østervik Budo', 'Bergsund JK', 'Lindholm Judo'];
 const SUBEVENTS = [

@@ -2,6 +2,7 @@
 // reports and their moderation by the event's administrators; the event's short-message feed
 // and the organisation's home-page text.
 import { loadJson } from '../sample-data.mjs';
+import { pictureType } from '../pictures.mjs';
 import { absolute, sessionUser } from './session.mjs';
 
 const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
@@ -29,17 +30,6 @@ export function seed(state) {
   state.photoUploads = new Map();
   state.tweets = loadJson('photos/tweets.json');
   state.customizations = loadJson('photos/customizations.json');
-}
-
-/** PNG or JPEG by their first bytes; anything else is refused. */
-function pictureType(bytes) {
-  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { ext: 'png', type: 'image/png' };
-  }
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { ext: 'jpg', type: 'image/jpeg' };
-  }
-  return null;
 }
 
 const refused = (status, message) => ({ status, data: { status: 'error', message } });

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 import { loadJson } from '../sample-data.mjs';
+import { pictureType } from '../pictures.mjs';
 import { absolute, sessionUser } from './session.mjs';
 
 const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
@@ -16,17 +17,6 @@ export function seed(state) {
     accessToken: 'IG-' + randomBytes(16).toString('hex'),
   }));
   state.pictureCount = 0;
-}
-
-/** Pictures the app may upload; anything else is refused. */
-function pictureType(bytes) {
-  if (bytes.length > 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
-    return { ext: 'png', type: 'image/png' };
-  }
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) {
-    return { ext: 'jpg', type: 'image/jpeg' };
-  }
-  return null;
 }
 
 function mediaRecord(ctx, media) {

@@ -4,7 +4,7 @@
 // championships (2101) get the real-size tree. Times are relative to each
 // event's first day and in UTC, so some sessions cross midnight in the
 // viewer's zone.
-import { loadJson } from '../sample-data.mjs';
+import { FIRST_NAMES, loadJson } from '../sample-data.mjs';
 import { absolute } from './session.mjs';
 
 const TREES = 'schedule/trees.json';
@@ -13,22 +13,6 @@ const SUBEVENT_PICTURES = [
   'files/events/banners/open.jpg',
   'files/events/banners/referee.jpg',
   'files/events/banners/grading.jpg',
-];
-const FIRST_NAMES = [
-  'Astrid',
-  'Björn',
-  'Clara',
-  'David',
-  'Eva',
-  'Filip',
-  'Greta',
-  'Henrik',
-  'Ida',
-  'Johan',
-  'Karin',
-  'Leo',
-  'Maja',
-  'Nils',
 ];
 const LAST_NAMES = [
   'Andersen',

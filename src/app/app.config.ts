@@ -5,12 +5,18 @@ import {
   withJsonpSupport,
   withXsrfConfiguration,
 } from '@angular/common/http';
-import { ApplicationConfig, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  inject,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { mdTransitionAnimation } from '@ionic/core/components';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { PLATFORM_ALERTS, PLATFORM_SERVER_ADDRESS } from '../platform/platform-needs';
 import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform/platform.providers';
 import { AuthTokenInterceptor } from '../services/http/auth-token.interceptor';
 import { BaseUrlInterceptor } from '../services/http/base-url.interceptor';
@@ -18,6 +24,7 @@ import { CsrfTokenInterceptor } from '../services/http/csrf-token.interceptor';
 import { TimeLimitInterceptor } from '../services/http/time-limit.interceptor';
 import { ServerTranslateLoader } from '../services/core/i18n.provider';
 import { APP_SETTINGS, MAKER } from '../services/core/app-settings';
+import { OverlaysProvider } from '../services/core/overlays.provider';
 import { BACK_BUTTON_ICON } from '../services/core/ionic-compat';
 import { DEEP_LINK_TABLE } from '../services/core/screen-stack.provider';
 import { provideChatHooks } from '../services/messaging/chat-hooks';
@@ -56,6 +63,9 @@ export const appConfig: ApplicationConfig = {
     { provide: MAKER, useValue: MAKER_PAGES },
     { provide: DEEP_LINK_TABLE, useValue: DEEP_LINKS },
     ...PLATFORM_PROVIDERS,
+    // What the ports need from the floors above them.
+    { provide: PLATFORM_ALERTS, useExisting: OverlaysProvider },
+    { provide: PLATFORM_SERVER_ADDRESS, useFactory: () => inject(APP_SETTINGS).baseUrl },
     ...provideChatHooks(),
   ],
 };

@@ -1,5 +1,5 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { APP_SETTINGS } from '../services/core/app-settings';
+import { DOCUMENT, Injectable, Injector, inject } from '@angular/core';
+import { PLATFORM_SERVER_ADDRESS } from './platform-needs';
 import { PUSH_PLATFORM, PushPlatform } from './push-platform';
 
 /** One incoming data message: its fields as texts, and whether the user tapped its system notice. */
@@ -10,10 +10,15 @@ export interface IncomingPush {
 
 /** The build's implementation of a port, made on first use: its code loads with the chat's. */
 function loaded<T>(pick: (platform: PushPlatform) => PushPlatform[keyof PushPlatform]): () => Promise<T> {
-  const needs = { baseUrl: inject(APP_SETTINGS).baseUrl, document: inject(DOCUMENT) };
+  // The server's address is asked for only then: the app's config hands it down.
+  const injector = inject(Injector);
   const load = inject(PUSH_PLATFORM);
   let instance: Promise<T> | undefined;
-  return () => (instance ??= load().then((platform) => pick(platform)(needs) as T));
+  return () =>
+    (instance ??= load().then((platform) => {
+      const needs = { baseUrl: injector.get(PLATFORM_SERVER_ADDRESS), document: injector.get(DOCUMENT) };
+      return pick(platform)(needs) as T;
+    }));
 }
 
 /** The push-message client: the device's token and the stream of data messages. */

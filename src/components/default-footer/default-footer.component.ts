@@ -3,7 +3,7 @@ import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { DEFAULT_HEADER_COLOR } from '../header-options';
+import { DEFAULT_HEADER_COLOR } from '../../services/core/header-options';
 
 @Component({
   selector: 'default-footer',

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ChatProvider } from '../../services/messaging/chat.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
-import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../header-options';
+import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../../services/core/header-options';
 
 // The kit's element as it is: its framework wrapper would bring the router outlet and
 // navigation controller into the start-up code, and the arrow's clicks are ours anyway.

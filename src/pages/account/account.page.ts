@@ -4,7 +4,7 @@ import { ActionSheetController, IonCard, IonContent, IonItem, IonLabel, IonList 
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { InstagramMediaCardComponent } from '../../components/instagram-media-card/instagram-media-card.component';
 import { CameraPort, PictureOptions } from '../../platform/camera.port';
 import { EnvironmentProvider } from '../../services/core/environment.provider';

@@ -12,7 +12,7 @@ import { defineCustomElement as defineTextarea } from '@ionic/core/components/io
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { detailOf } from '../../services/core/ionic-compat';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';

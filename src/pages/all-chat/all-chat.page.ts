@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { ChatListItem, ChatPageParams, PushMessage } from '../../services/messaging/chat-data';

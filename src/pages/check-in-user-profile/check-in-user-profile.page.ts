@@ -14,20 +14,21 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { detailOf } from '../../services/core/ionic-compat';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { describeHttpError } from '../../services/http/http-errors';
+import { failureText } from '../../services/http/write-outcome';
 import {
+  CheckInCallback,
   CheckInLabel,
   CheckInUserDetails,
   EventCheckInProvider,
   Id,
 } from '../../services/people/event-check-in.provider';
 import { checkInEntry, newCheckInId, withPicture } from '../../services/people/people-rules';
-import type { CheckInCallback } from '../check-in/check-in.page';
 
 defineSelect();
 defineSelectOption();
@@ -161,9 +162,9 @@ export class CheckInUserProfilePage implements OnInit {
       this.person.set({ ...person, isCheckedIn: entry.isCheckedIn, checkInId });
       this.checkInId.set(checkInId);
       void this.statusMessageProvider.success(CHECK_IN_UPDATED);
-    } catch {
-      // Not stored: the person stays as shown before.
-      void this.statusMessageProvider.error(CHECK_IN_FAILED);
+    } catch (error) {
+      // Not stored, or not known to be: the person stays as shown before.
+      void this.statusMessageProvider.error(failureText(error, CHECK_IN_FAILED));
     }
   }
 
@@ -175,17 +176,19 @@ export class CheckInUserProfilePage implements OnInit {
     const entry = checkInEntry(person, this.checkInId(), text, !!person.isCheckedIn);
     let status: string | undefined;
     let checkInId: Id | null | undefined;
+    let failure: unknown;
     try {
       const answer = await this.globalSpinnerProvider.during(() =>
         this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry]),
       );
       status = answer.status;
       checkInId = newCheckInId(answer.data, person.entryId);
-    } catch {
+    } catch (error) {
       status = 'error';
+      failure = error;
     }
     if (status === 'error') {
-      void this.statusMessageProvider.error(COMMENT_FAILED);
+      void this.statusMessageProvider.error(failureText(failure, COMMENT_FAILED));
     } else if (status === 'success') {
       this.person.set({ ...this.person()!, comment: text, checkInId });
       this.checkInId.set(checkInId);

@@ -27,7 +27,7 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { ScannerPort } from '../../platform/scanner.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { detailOf } from '../../services/core/ionic-compat';
@@ -37,6 +37,7 @@ import { StatusMessageProvider } from '../../services/core/status-message.provid
 import { EventDetails } from '../../services/events/events.provider';
 import { describeHttpError } from '../../services/http/http-errors';
 import {
+  CheckInCallback,
   CheckInLabel,
   CheckInUserDetails,
   EventCheckInProvider,
@@ -51,12 +52,6 @@ defineSelectOption();
 
 export const SCAN_INVALID = 'Cannot find user, please try again a';
 export const LOOKUP_FAILED = 'Something went wrong, please try again';
-
-/** What the person screen reports when it is left: the person as it last held them, and for which label. */
-export type CheckInCallback = (
-  person: CheckInUserDetails | null | undefined,
-  labelId: Id | null | undefined,
-) => Promise<void>;
 
 /** The registered people of an event by check-in label, for the event's staff. */
 @Component({

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { DAY_FORMAT, WeekStripComponent } from '../../components/week-strip/week-strip.component';
 import { EventDetails } from '../../services/events/events.provider';
 import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { descriptionOf } from '../../services/events/event-info';

@@ -19,7 +19,7 @@ import { defineSlides, startSlides } from '../../components/slides';
 import { DeepLinkName } from '../../services/core/screen-names';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import {
   RecordKey,
   Tile,

@@ -3,7 +3,7 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular'
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';

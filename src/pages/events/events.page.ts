@@ -31,7 +31,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { detailOf } from '../../services/core/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { EventEntry, prepareEventEntry } from '../../services/events/event-entries';
 import { EventScanProvider } from '../../services/events/event-scan.provider';
 import {

@@ -13,7 +13,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { EventEntry, prepareLiveEventEntry } from '../../services/events/event-entries';
 import { EventScanProvider } from '../../services/events/event-scan.provider';
 import { EventsProvider, LiveEventListPage } from '../../services/events/events.provider';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonCard, IonContent } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { PdfDocumentComponent } from '../../components/pdf-document/pdf-document.component';
 import { webAddress } from '../../services/core/web-address';
 import { documentView } from '../../services/events/event-info';

@@ -21,7 +21,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { CLEAR_FILTER_TOPIC, LeafSelectionComponent } from '../../components/leaf-selection/leaf-selection.component';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';

@@ -3,7 +3,7 @@ import { IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular'
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { Member } from '../../services/people/participants.provider';
 
 /** A member found by the search, read-only, as the search answered it. */

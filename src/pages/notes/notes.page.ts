@@ -5,7 +5,7 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { Note, NotesProvider } from '../../services/community/notes.provider';
 
@@ -37,8 +37,6 @@ export class NotesPage implements OnInit {
 
   readonly headerOptions: HeaderOptions = { title: 'Notes', subTitle: '', color: '' };
   readonly notes = this.notesProvider.notes;
-  /** Set once the first read has answered, so the empty text does not flash before it. */
-  protected readonly read = signal(false);
   protected readonly chosen = signal<Note | undefined>(undefined);
 
   protected readonly actions: ActionSheetButton[] = [
@@ -49,7 +47,7 @@ export class NotesPage implements OnInit {
   ];
 
   ngOnInit(): void {
-    void this.notesProvider.getNotes().then(() => this.read.set(true));
+    void this.notesProvider.getNotes();
   }
 
   addNote(): void {

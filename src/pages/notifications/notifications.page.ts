@@ -3,7 +3,7 @@ import { IonCard, IonCardContent, IonCardHeader, IonContent } from '@ionic/angul
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { alertOptions } from '../../services/core/ionic-compat';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { StoredNotification } from '../../services/messaging/chat-data';

@@ -22,7 +22,7 @@ import { defineCustomElement as defineSearchbar } from '@ionic/core/components/i
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';

@@ -11,13 +11,14 @@ import {
 import { IonContent } from '@ionic/angular';
 import type { SwiperContainer } from 'swiper/element';
 import { Zoom } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
-import { defineSlides } from '../../components/slides';
+import { HeaderOptions } from '../../services/core/header-options';
+import { defineSlides, startSlides } from '../../components/slides';
 import { EventDetails, VenueMap } from '../../services/events/events.provider';
 
-const SLIDES = { modules: [Zoom], zoom: { maxRatio: 4 } } as const;
+const SLIDES: SwiperOptions = { modules: [Zoom], zoom: { maxRatio: 4 } };
 
 /** One venue map picture, zoomed with the slides' own gestures. */
 @Component({
@@ -45,9 +46,7 @@ export class PdfViewerPage {
     defineSlides();
     afterRenderEffect(() => {
       const element = this.slides()?.nativeElement;
-      if (!element || element.swiper) return;
-      Object.assign(element, SLIDES);
-      element.initialize();
+      if (element) startSlides(element, SLIDES);
     });
   }
 }

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DOCUMENT,
   Injector,
   OnInit,
   afterNextRender,
@@ -14,7 +13,7 @@ import {
 import { ActionSheetButton, ActionSheetController, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { CameraPort, PictureOptions } from '../../platform/camera.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
@@ -22,7 +21,6 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails, EventsProvider } from '../../services/events/events.provider';
 import { GalleryViewer, galleryMessage, mayUseGallery } from '../../services/media/gallery-access';
-import { gridWindow } from '../../services/media/gallery-window';
 import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
 import {
   EventPhoto,
@@ -30,12 +28,14 @@ import {
   photoFileName,
   photoRecord,
   photoUpload,
+  photosTotalCount,
 } from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { ProfileData } from '../../services/profile/profile-data';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
+import { GalleryGrid } from './gallery-grid';
 
 registerPhotoIcons();
 
@@ -59,10 +59,6 @@ const LIBRARY_OPTIONS: PictureOptions = {
   allowEdit: false,
 };
 
-const PER_ROW = 4;
-/** Rows rendered beyond the view on either side. */
-const OVERSCAN_ROWS = 0;
-
 /** A photo the grid can show: its address is http(s). */
 function shownPhoto(photo: EventPhoto): boolean {
   return !!photo && webPicture(photo.s3Identifier) !== undefined;
@@ -73,7 +69,7 @@ function shownPhoto(photo: EventPhoto): boolean {
   selector: 'page-photo-gallery',
   templateUrl: './photo-gallery.page.html',
   styleUrl: './photo-gallery.page.scss',
-  host: { class: 'ion-page', '(window:resize)': 'measure()' },
+  host: { class: 'ion-page', '(window:resize)': 'grid.measure()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonFab, IonFabButton, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
 })
@@ -105,10 +101,7 @@ export class PhotoGalleryPage implements OnInit {
   /** The full sheet's entries: built once, only ever extended by "Report" and "Download". */
   private readonly options: ActionSheetButton[] = [];
   private readonly viewer: GalleryViewer = { signedIn: false };
-  private readonly window = inject(DOCUMENT).defaultView;
-  /** Where the grid is scrolled to, and the size of the scrolled view: they decide the rows rendered. */
-  private readonly scrollTop = signal(0);
-  private readonly view = signal({ width: this.window?.innerWidth ?? 0, height: this.window?.innerHeight ?? 0 });
+  protected readonly grid = new GalleryGrid(this.images, this.content);
 
   protected readonly headerOptions = computed<HeaderOptions>(() => ({
     title: this.eventDetails()?.name,
@@ -117,13 +110,7 @@ export class PhotoGalleryPage implements OnInit {
   }));
   protected readonly signedIn = computed(() => this.loginProvider.isLoggedIn);
   protected readonly selection = computed(() => new Set(this.selectedPhotos()));
-  /** Only about a screenful of a long gallery is rendered; the rest is room above and below. */
-  protected readonly rendered = computed(() => {
-    const photos = this.images() ?? [];
-    const { width, height } = this.view();
-    const range = gridWindow(this.scrollTop(), height, width / PER_ROW, photos.length, PER_ROW, OVERSCAN_ROWS);
-    return { ...range, photos: photos.slice(range.start, range.end) };
-  });
+  protected readonly rendered = this.grid.rendered;
   protected readonly message = computed(() =>
     galleryMessage(
       this.showPhotoGallery(),
@@ -189,40 +176,18 @@ export class PhotoGalleryPage implements OnInit {
   async fetchPictures(): Promise<void> {
     const first = this.images() === undefined;
     const answer = await this.filesProvider.getEventImages(this.eventId as number | string, this.entityType);
-    const count = Number(answer?.photosTotalCount);
-    this.photosTotalCount.set(Number.isFinite(count) ? count : 0);
-    // The first list renders its end, where it opens, rather than its top.
-    if (first) this.scrollTop.set(Number.MAX_SAFE_INTEGER);
+    // An answer without a count asks nobody to be the first.
+    this.photosTotalCount.set(photosTotalCount(answer));
+    if (first) this.grid.startAtEnd();
     this.images.set((Array.isArray(answer?.photoGallery) ? answer.photoGallery : []).filter(shownPhoto));
     this.clearSelection();
     afterNextRender(
       () => {
-        this.measure();
-        void this.scrollToEnd(first ? 0 : 300);
+        this.grid.measure();
+        void this.grid.scrollToEnd(first ? 0 : 300);
       },
       { injector: this.injector },
     );
-  }
-
-  /** The rows rendered follow where the view really is, also when the scroll sent no event. */
-  private async scrollToEnd(duration: number): Promise<void> {
-    const content = this.content();
-    if (!content) return;
-    await content.scrollToBottom(duration);
-    this.scrollTop.set((await content.getScrollElement()).scrollTop);
-  }
-
-  protected onScroll(event: Event): void {
-    this.scrollTop.set((event as CustomEvent<{ scrollTop: number }>).detail.scrollTop);
-  }
-
-  /** The scrolled view's size: rows are a quarter of its width high. */
-  measure(): void {
-    void this.content()
-      ?.getScrollElement()
-      .then((scroller) => {
-        if (scroller.clientWidth > 0) this.view.set({ width: scroller.clientWidth, height: scroller.clientHeight });
-      });
   }
 
   protected address(photo: EventPhoto): string | undefined {

@@ -17,7 +17,7 @@ import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { EventDetails } from '../../services/events/events.provider';

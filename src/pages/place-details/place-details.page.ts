@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { directionsTo, locationPoint, placeInfoRows } from '../../services/community/place-entries';

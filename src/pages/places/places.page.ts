@@ -20,7 +20,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';

@@ -3,7 +3,7 @@ import { IonButton, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ion
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { InstagramMediaCardComponent } from '../../components/instagram-media-card/instagram-media-card.component';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';

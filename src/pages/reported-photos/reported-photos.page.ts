@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonCard, IonCardHeader, IonContent, IonIcon } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { alertOptions } from '../../services/core/ionic-compat';
 import { OverlaysProvider } from '../../services/core/overlays.provider';

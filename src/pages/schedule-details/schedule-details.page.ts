@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } f
 import { IonCard, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { EventDetails } from '../../services/events/events.provider';
 import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
 import { FavoritesProvider } from '../../services/schedule/favorites.provider';

@@ -13,7 +13,7 @@ import { Pagination } from 'swiper/modules';
 import { moduleStyles, defineSlides, startSlides } from '../../components/slides';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { InstagramImage, InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
 defineSlides();

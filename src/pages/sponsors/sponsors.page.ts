@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonCard, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 import { sponsorImage } from '../../services/events/event-info';

@@ -3,7 +3,7 @@ import { IonCard, IonContent, IonIcon, IonItem, IonLabel } from '@ionic/angular'
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { PageName } from '../../services/core/screen-names';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';

@@ -26,11 +26,12 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
+import type { SwiperOptions } from 'swiper/types';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../../services/core/header-options';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
-import { PROGRESS_BAR_STYLES, defineSlides } from '../../components/slides';
+import { PROGRESS_BAR_STYLES, defineSlides, startSlides } from '../../components/slides';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { attractionsOf } from '../../services/events/event-info';
 import { EventDetails, VenueAttraction } from '../../services/events/events.provider';
@@ -40,11 +41,11 @@ export const NO_ATTRACTIONS = 'Close by attractions are not available';
 /** The slides are built before they turn to the chosen place. */
 const TURN_DELAY_MS = 500;
 
-const SLIDES = {
+const SLIDES: SwiperOptions = {
   modules: [Pagination],
   pagination: { type: 'progressbar' },
   injectStyles: [PROGRESS_BAR_STYLES],
-} as const;
+};
 
 /** Places close to the venue: a list, then full-width slides turned to the chosen place. */
 @Component({
@@ -91,9 +92,7 @@ export class VenueAttractionsPage implements OnInit {
     defineSlides();
     afterRenderEffect(() => {
       const element = this.slides()?.nativeElement;
-      if (!element || element.swiper) return;
-      Object.assign(element, SLIDES);
-      element.initialize();
+      if (element) startSlides(element, SLIDES);
     });
     inject(DestroyRef).onDestroy(() => clearTimeout(this.turnTimer));
   }

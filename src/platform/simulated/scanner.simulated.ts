@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { OverlaysProvider } from '../../services/core/overlays.provider';
+import { PLATFORM_ALERTS } from '../platform-needs';
 import { ScanResult, ScannerPort } from '../scanner.port';
 
 /** The browser has no camera to scan with: the code's text is typed into a prompt. */
 @Injectable()
 export class PromptScanner extends ScannerPort {
-  private readonly overlays = inject(OverlaysProvider);
+  private readonly overlays = inject(PLATFORM_ALERTS);
 
   async scan(): Promise<ScanResult> {
     const alert = await this.overlays.alert({

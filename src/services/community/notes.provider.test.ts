@@ -112,6 +112,33 @@ describe('NotesProvider', () => {
     expect(texts(await notes.getNotes())).toEqual([['Mine', 'Jonas']]);
   });
 
+  it("the next member's read starts from an empty list: another member's titles are never shown", async () => {
+    await notes.saveNote({ title: 'Maria only', body: 'private' });
+    await notes.getNotes();
+    signInAs(1002);
+    const reading = notes.getNotes();
+    expect(notes.notes()).toEqual([]);
+    expect(await reading).toEqual([]);
+
+    // A failed read of the next member's list leaves it empty, not the last member's.
+    signInAs(1001);
+    await notes.getNotes();
+    const db = await TestBed.inject(DatabaseProvider).getSqliteObject();
+    await db.executeSql('DROP TABLE notes');
+    signInAs(1002);
+    expect(await notes.getNotes()).toBeUndefined();
+    expect(notes.notes()).toEqual([]);
+  });
+
+  it('a read of the same member keeps the list until it answers', async () => {
+    await notes.saveNote({ title: 'Kept', body: 'while reading' });
+    await notes.getNotes();
+    signInAs('1001');
+    const reading = notes.getNotes();
+    expect(texts(notes.notes())).toEqual([['Kept', 'while reading']]);
+    await reading;
+  });
+
   it('notes stay on the phone for the next run', async () => {
     await notes.saveNote({ title: 'Remember', body: 'the belt' });
     sqlite = new TestSqlite(sqlite.export());

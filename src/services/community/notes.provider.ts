@@ -24,6 +24,8 @@ export class NotesProvider {
 
   /** What the last successful read gave. */
   readonly notes = signal<readonly Note[]>([]);
+  /** Whose notes `notes` holds. */
+  private owner: SqlValue | undefined;
 
   /** Resolves true once the note is stored, false when it is not. */
   saveNote(note: Note): Promise<boolean> {
@@ -54,14 +56,18 @@ export class NotesProvider {
     );
   }
 
-  /** In the order they were added; resolves undefined (and keeps `notes`) when the read fails. */
+  /**
+   * In the order they were added; resolves undefined when the read fails, and keeps `notes`
+   * only when they are this member's: the list never shows another member's notes, not even
+   * while a read is on its way or after it failed.
+   */
   async getNotes(): Promise<readonly Note[] | undefined> {
     const user = this.userId();
-    if (user === undefined) {
-      // A visitor sees no notes, not those of whoever was signed in before.
+    if (user === undefined || String(user) !== String(this.owner)) {
+      this.owner = undefined;
       this.notes.set([]);
-      return [];
     }
+    if (user === undefined) return [];
     const db = await this.databaseProvider.getSqliteObject();
     let result: SqlResult;
     try {
@@ -76,6 +82,7 @@ export class NotesProvider {
       const row = result.rows.item(i);
       notes.push({ id: Number(row['id']), title: String(row['title'] ?? ''), body: String(row['body'] ?? '') });
     }
+    this.owner = user;
     this.notes.set(notes);
     return notes;
   }

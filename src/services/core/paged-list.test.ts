@@ -3,6 +3,7 @@ import { reportRequestFailure } from '../http/http-errors';
 import { prepareEventEntry } from '../events/event-entries';
 import { EventListItem } from '../events/events.provider';
 import { EventPage, PagedEventList } from '../events/paged-event-list';
+import { PagedList } from './paged-list';
 
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
@@ -165,5 +166,22 @@ describe('PagedEventList of live events', () => {
     const request = vi.fn((page: number) => answer(14, page));
     await list.next(request);
     expect(request.mock.calls[0][0]).toBe(3);
+  });
+});
+
+describe('PagedList without a total (the club directory)', () => {
+  it('asks for the following page at every scroll, also after a page without entries', async () => {
+    const list = new PagedList<number>({ prepare: (n) => n, firstPage: 1, untotalled: true });
+    expect(list.more()).toBe(false);
+    await list.reload(Promise.resolve({ entries: [1, 2] }), undefined);
+    const request = vi.fn((page: number) => Promise.resolve({ entries: page === 3 ? [30] : [] }));
+    await list.next(request);
+    // The screen filler stops here; the user's next scroll asks on.
+    expect(list.lastPageEmpty()).toBe(true);
+    expect(list.more()).toBe(true);
+    await list.next(request);
+    expect(request.mock.calls.map(([page]) => page)).toEqual([2, 3]);
+    expect(list.entries()).toEqual([1, 2, 30]);
+    expect(list.lastPageEmpty()).toBe(false);
   });
 });

@@ -13,7 +13,10 @@ export interface PagedListOptions<TItem, TEntry> {
   firstPage?: number;
   /** Take the total from every next page that brings entries; by default the first page's total is kept. */
   totalFromNextPages?: boolean;
-  /** The server sends no total: more remain until a page comes back empty. */
+  /**
+   * The server sends no total: the loader asks for the following page at every scroll to the
+   * end, also after a page that came back empty; only the screen filler stops at such a page.
+   */
   untotalled?: boolean;
 }
 
@@ -39,7 +42,7 @@ export class PagedList<TItem, TEntry = TItem> {
   readonly lastPageEmpty = signal(false);
   /** More remain on the server. */
   readonly more = computed(() => {
-    if (this.options.untotalled) return this.loaded() && !this.lastPageEmpty();
+    if (this.options.untotalled) return this.loaded();
     const total = this.total();
     return total !== undefined && this.entries().length < total;
   });

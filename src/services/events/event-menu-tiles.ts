@@ -1,5 +1,5 @@
 import { DeepLinkName } from '../core/screen-names';
-import { HeaderOptions } from '../../components/header-options';
+import { HeaderOptions } from '../core/header-options';
 import { Count, EventDetails } from './events.provider';
 
 /** The event menu's operations that open a tile's screen. */

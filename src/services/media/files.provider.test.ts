@@ -1,16 +1,24 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { SETTINGS } from '../../app/settings';
+import { SecureStorePort } from '../../platform/secure-store.port';
+import { FakeSecureStore } from '../../testing/fakes';
+import { appHttpProviders, provideBaseUrl } from '../../testing/http-pipeline';
 import { StatusMessageProvider } from '../core/status-message.provider';
+import { OUTCOME_UNKNOWN } from '../http/write-outcome';
 import {
+  FILE_NOT_SAVED,
   FilesProvider,
   PHOTO_DELETED,
   PHOTO_NOT_DELETED,
   REPORT_FAILED,
   REPORT_THANKS,
+  UPLOAD_FAILED,
   photoFileName,
   photoRecord,
   photoUpload,
+  photosTotalCount,
 } from './files.provider';
 
 describe('the photo upload', () => {
@@ -114,5 +122,72 @@ describe('FilesProvider', () => {
     const gallery = provider.getEventImages(2101, 'Event');
     http.expectOne('/getPictures?entityId=2101&entityType=Event').flush({ photosTotalCount: 0, photoGallery: [] });
     expect(await gallery).toEqual({ photosTotalCount: 0, photoGallery: [] });
+  });
+});
+
+describe('photosTotalCount', () => {
+  it.each([
+    [{ photosTotalCount: 0 }, 0],
+    [{ photosTotalCount: '12' }, 12],
+    [{ photosTotalCount: 9 }, 9],
+    [{}, undefined],
+    [{ photosTotalCount: null }, undefined],
+    [{ photosTotalCount: '' }, undefined],
+    [{ photosTotalCount: 'many' }, undefined],
+    [null, undefined],
+  ])('%j: %s', (answer, count) => {
+    expect(photosTotalCount(answer)).toBe(count);
+  });
+});
+
+describe('the gallery uploads through the pipeline', () => {
+  const BASE = 'https://platform.example.org';
+  const toasts = { success: vi.fn(), error: vi.fn() };
+  let provider: FilesProvider;
+  let backend: HttpTestingController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    toasts.error.mockReset().mockResolvedValue(undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        ...appHttpProviders(),
+        provideHttpClientTesting(),
+        provideBaseUrl(BASE),
+        { provide: SecureStorePort, useValue: new FakeSecureStore() },
+        { provide: StatusMessageProvider, useValue: toasts },
+      ],
+    });
+    provider = TestBed.inject(FilesProvider);
+    backend = TestBed.inject(HttpTestingController);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const uploads = [
+    ['/upload/filesBase64', (p: FilesProvider) => p.postFile(photoUpload('iVBORw0KGgo=')), UPLOAD_FAILED],
+    [
+      '/addPhoto',
+      (p: FilesProvider) => p.save(photoRecord({ s3Identifier: 'https://c.net/p.jpg' }, 2101)),
+      FILE_NOT_SAVED,
+    ],
+  ] as const;
+
+  it.each(uploads)('%s without an answer in time: its outcome is not known', async (_path, send) => {
+    void send(provider);
+    await vi.advanceTimersByTimeAsync(SETTINGS.requestTimeLimits.writeMs);
+    expect(toasts.error.mock.calls).toEqual([[OUTCOME_UNKNOWN]]);
+  });
+
+  it.each(uploads)('%s refused by the server: its own text', async (path, send, text) => {
+    void send(provider);
+    await vi.advanceTimersByTimeAsync(0);
+    backend.expectOne(`${BASE}${path}`).flush({ status: 'error' }, { status: 500, statusText: 'Error' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts.error.mock.calls).toEqual([[text]]);
   });
 });

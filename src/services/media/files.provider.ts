@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError, reportRequestFailure } from '../http/http-errors';
+import { failureText } from '../http/write-outcome';
 
 export const FILE_NOT_SAVED = 'File not uploaded! Please try again';
 export const UPLOAD_FAILED = 'Please try again';
@@ -56,6 +57,13 @@ export interface SubDomainCustomizations {
   homePageText?: string;
 }
 
+/** The server's count of the event's photos; unknown (undefined) when the answer has none. */
+export function photosTotalCount(answer: PhotoGalleryAnswer | null | undefined): number | undefined {
+  const count = answer?.photosTotalCount;
+  if (count === null || count === undefined || count === '') return undefined;
+  return Number.isFinite(Number(count)) ? Number(count) : undefined;
+}
+
 /** "myImage_" with a whole number from 0 to 99 and ".jpg". */
 export function photoDocumentName(random: () => number = Math.random): string {
   return 'myImage_' + Math.floor(100 * random()) + '.jpg';
@@ -93,14 +101,17 @@ export class FilesProvider {
   private readonly http = inject(HttpClient);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
+  /** The uploads are writes: one that ran out of time may still be stored, and says so. */
   save(photo: PhotoRecord): Promise<unknown> {
-    return answerOf(this.http.post('/addPhoto', photo), (error) => this.failed(FILE_NOT_SAVED, error));
+    return answerOf(this.http.post('/addPhoto', photo), (error) =>
+      this.failed(failureText(error, FILE_NOT_SAVED), error),
+    );
   }
 
   /** Uploads a picture; the answer names where it is stored. */
   postFile(upload: PhotoUpload): Promise<UploadAnswer | null> {
     return answerOf(this.http.post<UploadAnswer | null>('/upload/filesBase64', upload), (error) =>
-      this.failed(UPLOAD_FAILED, error),
+      this.failed(failureText(error, UPLOAD_FAILED), error),
     );
   }
 

@@ -37,6 +37,12 @@ export interface CheckInEntry {
   id: Id;
 }
 
+/** What the person screen reports to the list when left: the person as it last held them, and the label. */
+export type CheckInCallback = (
+  person: CheckInUserDetails | null | undefined,
+  labelId: Id | null | undefined,
+) => Promise<void>;
+
 export interface CheckInListAnswer {
   data?: {
     totalRegisteredUsers?: number | string | null;

@@ -1,0 +1,80 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { TIME_LIMIT_PASSED } from '../../services/http/time-limit.interceptor';
+import { OUTCOME_UNKNOWN } from '../../services/http/write-outcome';
+import { CheckInUserDetails, EventCheckInProvider } from '../../services/people/event-check-in.provider';
+import { CHECK_IN_FAILED, COMMENT_FAILED, CheckInUserProfilePage } from './check-in-user-profile.page';
+
+const PERSON: CheckInUserDetails = {
+  entryId: 2101002,
+  userId: 1002,
+  licenseId: 'HVF-2018-0314',
+  isCheckedIn: false,
+  checkInId: null,
+  comment: '',
+};
+
+/** What the pipeline's time limit makes of a write without an answer. */
+const timedOut = () =>
+  new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/events/userCheckIn' });
+const refusedByServer = () => new HttpErrorResponse({ status: 500, statusText: 'Error', url: '/events/userCheckIn' });
+
+describe('CheckInUserProfilePage stores', () => {
+  let checkIns: { getIndividualsCheckInDetailsById: ReturnType<typeof vi.fn>; userCheckIn: ReturnType<typeof vi.fn> };
+  let toasts: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+
+  async function open(): Promise<CheckInUserProfilePage> {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: EventCheckInProvider, useValue: { ...checkIns, getDefaultLabelId: () => undefined } },
+        { provide: StatusMessageProvider, useValue: toasts },
+        { provide: GlobalSpinnerProvider, useValue: { during: <T>(work: () => Promise<T>) => work() } },
+      ],
+    });
+    // The stores alone: the screen's rendering is tested in the browser.
+    TestBed.overrideTemplate(CheckInUserProfilePage, '');
+    const fixture = TestBed.createComponent(CheckInUserProfilePage);
+    fixture.componentRef.setInput('event', { id: 2101, name: 'Halvaro Open' });
+    fixture.componentRef.setInput('participant', PERSON);
+    fixture.componentRef.setInput('labelId', '1');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    checkIns = {
+      getIndividualsCheckInDetailsById: vi.fn().mockResolvedValue({ status: 'success', data: PERSON }),
+      userCheckIn: vi.fn(),
+    };
+    toasts = { success: vi.fn().mockResolvedValue(undefined), error: vi.fn().mockResolvedValue(undefined) };
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['ran out of time', () => Promise.reject(timedOut()), OUTCOME_UNKNOWN],
+    ['failed with an error status', () => Promise.reject(refusedByServer()), CHECK_IN_FAILED],
+    ['was refused', () => Promise.resolve({ status: 'error' }), CHECK_IN_FAILED],
+  ])('a check-in that %s says so, and the person stays as shown', async (_, answer, text) => {
+    checkIns.userCheckIn.mockImplementation(answer);
+    const page = await open();
+    await page.checkIn();
+    expect(toasts.error.mock.calls).toEqual([[text]]);
+    expect(toasts.success).not.toHaveBeenCalled();
+    expect(page.person()?.isCheckedIn).toBe(false);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['ran out of time', () => Promise.reject(timedOut()), OUTCOME_UNKNOWN],
+    ['failed with an error status', () => Promise.reject(refusedByServer()), COMMENT_FAILED],
+    ['was refused', () => Promise.resolve({ status: 'error' }), COMMENT_FAILED],
+  ])('a comment whose store %s says so', async (_, answer, text) => {
+    checkIns.userCheckIn.mockImplementation(answer);
+    const page = await open();
+    page.body.set('Weighed in late');
+    await page.saveComment();
+    expect(toasts.error.mock.calls).toEqual([[text]]);
+    expect(page.person()?.comment).toBe('');
+  });
+});

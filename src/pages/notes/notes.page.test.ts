@@ -1,0 +1,58 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
+import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { never } from '../../services/http/http-errors';
+import { settle } from '../../testing/fakes';
+import { Note, NotesProvider } from '../../services/community/notes.provider';
+import { NotesPage } from './notes.page';
+
+describe('NotesPage', () => {
+  async function open(read: () => Promise<readonly Note[] | undefined>, listed: Note[] = []) {
+    const notes = { notes: signal<readonly Note[]>(listed), getNotes: vi.fn(read) };
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        provideTranslateService(),
+        { provide: NotesProvider, useValue: notes },
+        { provide: ScreenStackProvider, useValue: { push: vi.fn() } },
+      ],
+    });
+    // The list alone: the shared header and footer have their own tests.
+    TestBed.overrideComponent(NotesPage, { remove: { imports: [DefaultHeaderComponent, DefaultFooterComponent] } });
+    const fixture = TestBed.createComponent(NotesPage);
+    fixture.detectChanges();
+    // The read's answer, where there is one, and the rendering after it.
+    await settle();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each<[string, () => Promise<readonly Note[] | undefined>]>([
+    ['off a device, where the read never answers', () => never()],
+    ['after a failed read', () => Promise.resolve(undefined)],
+    ['after a read without notes', () => Promise.resolve([])],
+  ])('an empty list says so %s', async (_, read) => {
+    const page = await open(read);
+    expect(page.querySelector('.no-notes')?.textContent?.trim()).toBe('There is no note created yet');
+    expect(page.querySelectorAll('.note-row')).toHaveLength(0);
+  });
+
+  it('lists the titles, and then says nothing of an empty list', async () => {
+    const page = await open(
+      () => never(),
+      [
+        { id: 1, title: 'Weigh-in', body: 'Friday' },
+        { id: 2, title: 'Kit', body: 'white' },
+      ],
+    );
+    expect(Array.from(page.querySelectorAll('.note-row'), (row) => row.textContent?.trim())).toEqual([
+      'Weigh-in',
+      'Kit',
+    ]);
+    expect(page.querySelector('.no-notes')).toBeNull();
+  });
+});
