@@ -23,7 +23,6 @@ import {
   IonInfiniteScrollContent,
   IonItem,
 } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
@@ -32,6 +31,7 @@ import { detailOf } from '../../services/core/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { EventEntry, prepareEventEntry } from '../../services/events/event-entries';
 import { EventScanProvider } from '../../services/events/event-scan.provider';
 import {
@@ -49,7 +49,6 @@ import { TemporaryUserProvider } from '../../services/session/temporary-user.pro
 
 // The kit's form controls as they are: their framework wrappers are forms value accessors,
 // and would bring Angular forms into the start-up code.
-defineSearchbar();
 defineToggle();
 defineSelect();
 defineSelectOption();
@@ -93,8 +92,9 @@ function eventPage(answer: EventListPage | null | undefined): EventPage {
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
+    SearchBarComponent,
   ],
-  // ion-searchbar, ion-toggle, ion-select: the kit's elements as they are (above).
+  // ion-toggle, ion-select: the kit's elements as they are (above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventsPage implements OnInit {
@@ -215,14 +215,12 @@ export class EventsPage implements OnInit {
     this.reloadByType(this.archivedList, this.archived);
   }
 
-  filterEvents(event: Event): void {
-    const text = searchText(event);
+  filterEvents(text: string): void {
     this.searchedEvent.set(text);
     this.search(this.activeList, false, text);
   }
 
-  filterArchivedEvents(event: Event): void {
-    const text = searchText(event);
+  filterArchivedEvents(text: string): void {
     this.searchedArchivedEvent.set(text);
     this.search(this.archivedList, this.archived, text);
   }
@@ -315,9 +313,4 @@ export class EventsPage implements OnInit {
       ? { list: this.archivedList, next: () => this.fetchMoreArchivedEvents() }
       : { list: this.activeList, next: () => this.fetchMoreEvents() };
   }
-}
-
-function searchText(event: Event): string {
-  const target = event.target as HTMLInputElement | HTMLIonSearchbarElement | null;
-  return target?.value ?? '';
 }
