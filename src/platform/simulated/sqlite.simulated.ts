@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { SqlConnection, SqlitePort } from '../sqlite.port';
-import { FileStore, StoredDatabase } from './stored-database';
+import type { FileStore } from './stored-database';
 
 const IDB_NAME = 'halvaro-simulated-device';
 const IDB_STORE = 'files';
@@ -17,8 +17,11 @@ export class SimulatedSqlite extends SqlitePort {
   private readonly files = inject(SIMULATED_FILE_STORE);
 
   async open(name: string, location: string): Promise<SqlConnection> {
-    // sql.js loads with the first opening, not with the app.
-    const { default: initSqlJs } = await import('sql.js');
+    // sql.js and the file's keeping load with the first opening, not with the app.
+    const [{ default: initSqlJs }, { StoredDatabase }] = await Promise.all([
+      import('sql.js'),
+      import('./stored-database'),
+    ]);
     const SQL = await initSqlJs({ locateFile: (file) => `assets/sqljs/${file}` });
     return StoredDatabase.open(SQL, `${location}/${name}`, this.files);
   }
