@@ -55,7 +55,7 @@ describe('sql.js statement runner behind the port', () => {
     expect(rows.rows.length).toBe(0);
   });
 
-  it('keeps the file after a write, and after a transaction only once it has ended', async () => {
+  it('keeps the file after a write, after a transaction only once it has ended, and not after a rollback', async () => {
     const initSqlJs = (await import('sql.js/dist/sql-asm.js')).default;
     const SQL = await initSqlJs();
     const raw = new SQL.Database();
@@ -67,6 +67,9 @@ describe('sql.js statement runner behind the port', () => {
     await run('INSERT INTO t (v) VALUES (?)', ['b']);
     await run('INSERT INTO t (v) VALUES (?)', ['c']);
     await run('COMMIT', []);
+    await run('BEGIN', []);
+    await run('INSERT INTO t (v) VALUES (?)', ['d']);
+    await run('ROLLBACK', []);
     expect(saved).toEqual([0, 1, 3]);
   });
 });

@@ -15,7 +15,8 @@ export function sqlJsExecutor(db: Database, afterWrite?: () => void) {
     if (/^\s*(commit|end|rollback)\b/i.test(statement) && !/^\s*rollback\s+to\b/i.test(statement)) {
       inTransaction = false;
       db.run(statement);
-      afterWrite?.();
+      // Rolled back, the file is as it was before the transaction.
+      if (!/^\s*rollback\b/i.test(statement)) afterWrite?.();
       return toSqlResult([]);
     }
     const values = params as (string | number | null)[];

@@ -7,18 +7,18 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { FieldValueDirective } from '../../components/field-value/field-value.directive';
+import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { HeaderOptions } from '../../services/core/header-options';
-import { detailOf } from '../../services/core/ionic-compat';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { NOTE_NOT_SAVED, Note, NotesProvider } from '../../services/community/notes.provider';
 
-// The kit's element as it is: its framework wrapper is a forms value accessor.
+// The kit's element as it is (see TextFieldDirective).
 defineTextarea();
 
 export const FILL_ALL_FIELDS = 'Please fill all the fields.';
@@ -36,11 +36,12 @@ export const NOTE_MAX_LENGTH = 500;
     IonList,
     IonItem,
     IonButton,
-    FieldValueDirective,
+    FormsModule,
+    TextFieldDirective,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-input and ion-textarea: the kit's elements as they are.
+  // ion-input and ion-textarea: the kit's elements as they are (see TextFieldDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddNotePage implements OnInit {
@@ -84,9 +85,5 @@ export class AddNotePage implements OnInit {
       return;
     }
     await this.stack.setRoot('NotesPage');
-  }
-
-  protected typedBody(event: Event): void {
-    this.body.set(detailOf<{ value?: string | null }>(event)?.value ?? '');
   }
 }

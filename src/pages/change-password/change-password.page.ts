@@ -1,9 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { FieldValueDirective } from '../../components/field-value/field-value.directive';
+import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { HeaderOptions } from '../../services/core/header-options';
 import { ChangePasswordProvider } from '../../services/session/change-password.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
@@ -23,13 +24,14 @@ export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again
     IonList,
     IonItem,
     IonLabel,
-    FieldValueDirective,
+    FormsModule,
+    TextFieldDirective,
     IonButton,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-input: the kit's element as it is, bound through FieldValueDirective.
+  // ion-input: the kit's element as it is (see TextFieldDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangePasswordPage {

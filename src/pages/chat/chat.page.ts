@@ -11,6 +11,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import {
   InfiniteScrollCustomEvent,
   IonButton,
@@ -25,7 +26,7 @@ import {
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { FieldValueDirective } from '../../components/field-value/field-value.directive';
+import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { HeaderOptions } from '../../services/core/header-options';
 import { KeyboardPort } from '../../platform/push-messages.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
@@ -59,11 +60,12 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
-    FieldValueDirective,
+    FormsModule,
+    TextFieldDirective,
     TranslatePipe,
     DefaultHeaderComponent,
   ],
-  // ion-input: the kit's element as it is (see FieldValueDirective).
+  // ion-input: the kit's element as it is (see TextFieldDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChatPage implements OnInit, OnDestroy {
@@ -73,7 +75,7 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly events = inject(EventBusProvider);
   private readonly keyboard = inject(KeyboardPort);
   private readonly content = viewChild(IonContent);
-  private readonly field = viewChild<ElementRef<HTMLIonInputElement>>('messageField');
+  private readonly field = viewChild('messageField', { read: ElementRef<HTMLIonInputElement> });
 
   readonly recipientId = input<PlatformUserId | undefined>(undefined);
   readonly recipientAvatar = input<string | undefined>(undefined);

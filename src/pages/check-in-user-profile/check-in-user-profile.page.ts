@@ -8,6 +8,7 @@ import {
   input,
   signal,
 } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
@@ -57,6 +58,7 @@ export const COMMENT_MAX_LENGTH = 500;
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
+    FormsModule,
   ],
   // ion-select: the kit's element as it is (above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -194,10 +196,6 @@ export class CheckInUserProfilePage implements OnInit {
       this.checkInId.set(checkInId);
       void this.statusMessageProvider.success(COMMENT_UPDATED);
     }
-  }
-
-  protected typed(event: Event): void {
-    this.body.set((event.target as HTMLTextAreaElement).value);
   }
 
   protected submit(event: Event): void {

@@ -21,13 +21,13 @@ import {
   IonLabel,
   IonList,
 } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { ScannerPort } from '../../platform/scanner.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { detailOf } from '../../services/core/ionic-compat';
@@ -46,7 +46,6 @@ import {
 import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
 import { screenFiller } from '../../services/core/screen-filler';
 
-defineSearchbar();
 defineSelect();
 defineSelectOption();
 
@@ -72,8 +71,9 @@ export const LOOKUP_FAILED = 'Something went wrong, please try again';
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
+    SearchBarComponent,
   ],
-  // ion-searchbar, ion-select: the kit's elements as they are (above).
+  // ion-select: the kit's element as it is (above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CheckInPage implements OnInit {
@@ -131,8 +131,7 @@ export class CheckInPage implements OnInit {
     this.loadFirstPage();
   }
 
-  searchParticipant(event: Event): void {
-    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+  searchParticipant(text: string): void {
     this.searchQuery.set(text);
     this.loadFirstPage();
   }

@@ -23,7 +23,6 @@ import {
   IonInfiniteScrollContent,
   IonItem,
 } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
@@ -32,46 +31,23 @@ import { detailOf } from '../../services/core/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { EventEntry, prepareEventEntry } from '../../services/events/event-entries';
 import { EventScanProvider } from '../../services/events/event-scan.provider';
-import {
-  EventListPage,
-  EventTypeChoice,
-  EventsProvider,
-  InvitationStatusChoice,
-} from '../../services/events/events.provider';
+import { EventTypeChoice, EventsProvider, InvitationStatusChoice } from '../../services/events/events.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoginProvider } from '../../services/session/login.provider';
-import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
+import { PagedEventList } from '../../services/events/paged-event-list';
 import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { EVENT_TYPES, EventListRequests, INVITATION_STATUSES } from './event-list-requests';
 
 // The kit's form controls as they are: their framework wrappers are forms value accessors,
 // and would bring Angular forms into the start-up code.
-defineSearchbar();
 defineToggle();
 defineSelect();
 defineSelectOption();
-
-export const EVENT_TYPES: readonly { value: EventTypeChoice; text: string }[] = [
-  { value: 'all', text: 'All' },
-  { value: 'allEligible', text: 'Worldwide Eligible Events' },
-  { value: 'eligible', text: 'Eligible Events' },
-  { value: 'invited', text: 'Received Invitation' },
-  { value: 'registered', text: 'Registered' },
-];
-
-export const INVITATION_STATUSES: readonly { value: InvitationStatusChoice; text: string }[] = [
-  { value: 'all', text: 'All' },
-  { value: 'pending', text: 'RSVP Pending' },
-  { value: 'rejected', text: 'Not Attending' },
-  { value: 'registered', text: 'Registered' },
-];
-
-function eventPage(answer: EventListPage | null | undefined): EventPage {
-  return { count: answer?.eventCount, entries: answer?.event };
-}
 
 /** All events: the active and the archived list, one shown at a time, each paged, searched and filtered. */
 @Component({
@@ -93,12 +69,12 @@ function eventPage(answer: EventListPage | null | undefined): EventPage {
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
+    SearchBarComponent,
   ],
-  // ion-searchbar, ion-toggle, ion-select: the kit's elements as they are (above).
+  // ion-toggle, ion-select: the kit's elements as they are (above).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventsPage implements OnInit {
-  private readonly eventsProvider = inject(EventsProvider);
   protected readonly loginProvider = inject(LoginProvider);
   private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
   private readonly temporaryUserProvider = inject(TemporaryUserProvider);
@@ -109,6 +85,10 @@ export class EventsPage implements OnInit {
   private readonly content = viewChild(IonContent);
   private readonly filler = screenFiller('EventsPage', this.content);
 
+  private readonly requests = new EventListRequests(inject(EventsProvider), () => ({
+    eventType: this.eventType(),
+    invitationStatus: this.invitationStatus(),
+  }));
   private readonly activeList = new PagedEventList({ prepare: prepareEventEntry });
   private readonly archivedList = new PagedEventList({ prepare: prepareEventEntry });
 
@@ -119,13 +99,10 @@ export class EventsPage implements OnInit {
   /** More entries remain for the loader to fetch. */
   readonly fetchedAllEvent = this.activeList.more;
   readonly fetchedAllArchivedEvent = this.archivedList.more;
-  readonly itemsPerPage = 10;
   readonly toggleEvents = signal(false);
   readonly eventType = signal<EventTypeChoice>('all');
   readonly invitationStatus = signal<InvitationStatusChoice>('all');
   readonly eventInvitationStatus = signal(false);
-  readonly archived = true;
-  readonly calendarView = 0;
   readonly searchedEvent = signal<string | undefined>(undefined);
   readonly searchedArchivedEvent = signal<string | undefined>(undefined);
   readonly headerOptions = signal<HeaderOptions>({ title: 'All Events', subTitle: '', color: '' });
@@ -149,58 +126,20 @@ export class EventsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const active = this.activeList
-      .reload(this.eventsProvider.events(0, this.itemsPerPage).then(eventPage), undefined)
-      .then((applied) => applied && this.fillScreen());
-    const archived = this.archivedList
-      .reload(
-        this.eventsProvider
-          .showArchived(
-            0,
-            this.itemsPerPage,
-            this.archived,
-            this.calendarView,
-            this.eventType(),
-            this.invitationStatus(),
-          )
-          .then(eventPage),
-        undefined,
-      )
-      .then((applied) => applied && this.fillScreen());
+    const opened = (list: PagedEventList, archived: boolean) =>
+      list.reload(this.requests.opening(archived), undefined).then((applied) => applied && this.fillScreen());
+    const active = opened(this.activeList, false);
+    const archived = opened(this.archivedList, true);
     // Either list's answer takes the overlay down.
     void this.globalSpinnerProvider.during(() => Promise.race([active, archived]));
   }
 
   fetchMoreEvents(): Promise<void> {
-    return this.activeList.next((page, query) =>
-      (query === undefined
-        ? this.eventsProvider.getEventsByType(
-            page,
-            this.itemsPerPage,
-            false,
-            this.calendarView,
-            this.eventType(),
-            this.invitationStatus(),
-          )
-        : this.searchPage(page, false, query)
-      ).then(eventPage),
-    );
+    return this.activeList.next((page, query) => this.requests.next(page, false, query));
   }
 
   fetchMoreArchivedEvents(): Promise<void> {
-    return this.archivedList.next((page, query) =>
-      (query === undefined
-        ? this.eventsProvider.showArchived(
-            page,
-            this.itemsPerPage,
-            this.archived,
-            this.calendarView,
-            this.eventType(),
-            this.invitationStatus(),
-          )
-        : this.searchPage(page, this.archived, query)
-      ).then(eventPage),
-    );
+    return this.archivedList.next((page, query) => this.requests.next(page, true, query));
   }
 
   showEventMenu(entry: EventEntry): void {
@@ -212,19 +151,17 @@ export class EventsPage implements OnInit {
   }
 
   filterArchivedEventsByType(): void {
-    this.reloadByType(this.archivedList, this.archived);
+    this.reloadByType(this.archivedList, true);
   }
 
-  filterEvents(event: Event): void {
-    const text = searchText(event);
+  filterEvents(text: string): void {
     this.searchedEvent.set(text);
     this.search(this.activeList, false, text);
   }
 
-  filterArchivedEvents(event: Event): void {
-    const text = searchText(event);
+  filterArchivedEvents(text: string): void {
     this.searchedArchivedEvent.set(text);
-    this.search(this.archivedList, this.archived, text);
+    this.search(this.archivedList, true, text);
   }
 
   scanQRCode(): Promise<void> {
@@ -269,35 +206,14 @@ export class EventsPage implements OnInit {
 
   private reloadByType(list: PagedEventList, archived: boolean): void {
     this.eventInvitationStatus.set(this.eventType() === 'invited');
-    const request = this.eventsProvider.getEventsByType(
-      0,
-      this.itemsPerPage,
-      archived,
-      this.calendarView,
-      this.eventType(),
-      this.invitationStatus(),
-    );
+    const request = this.requests.chosen(archived);
     void this.globalSpinnerProvider
-      .during(() => list.reload(request.then(eventPage), undefined))
+      .during(() => list.reload(request, undefined))
       .then((applied) => applied && this.refilled());
   }
 
-  /** An empty text is searched like any other. */
   private search(list: PagedEventList, archived: boolean, text: string): void {
-    void list
-      .reload(this.searchPage(0, archived, text).then(eventPage), text)
-      .then((applied) => applied && this.refilled());
-  }
-
-  private searchPage(page: number, archived: boolean, text: string): Promise<EventListPage> {
-    return this.eventsProvider.getSearchedEvent(
-      page,
-      archived,
-      this.calendarView,
-      this.eventType(),
-      this.invitationStatus(),
-      text,
-    );
+    void list.reload(this.requests.searched(0, archived, text), text).then((applied) => applied && this.refilled());
   }
 
   /** A reloaded list starts at its top. */
@@ -315,9 +231,4 @@ export class EventsPage implements OnInit {
       ? { list: this.archivedList, next: () => this.fetchMoreArchivedEvents() }
       : { list: this.activeList, next: () => this.fetchMoreEvents() };
   }
-}
-
-function searchText(event: Event): string {
-  const target = event.target as HTMLInputElement | HTMLIonSearchbarElement | null;
-  return target?.value ?? '';
 }

@@ -1,10 +1,11 @@
 import { failureText } from '../../services/http/write-outcome';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
-import { FieldValueDirective } from '../../components/field-value/field-value.directive';
+import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
 import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/messaging/chat-hooks';
 import { EnvironmentProvider } from '../../services/core/environment.provider';
@@ -38,7 +39,8 @@ type Account = NonNullable<BasicUserDetails['data']>;
     IonButtons,
     IonContent,
     IonItem,
-    FieldValueDirective,
+    FormsModule,
+    TextFieldDirective,
     IonButton,
     IonFooter,
     TranslatePipe,

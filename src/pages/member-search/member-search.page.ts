@@ -1,17 +1,15 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { Member, ParticipantsProvider } from '../../services/people/participants.provider';
 import { firstAdminOrganisation, isAnyAdministrator, withPicture } from '../../services/people/people-rules';
 import { LoginProvider } from '../../services/session/login.provider';
-
-defineSearchbar();
 
 /** Administrators look up the members of the organisation they administer. */
 @Component({
@@ -20,9 +18,16 @@ defineSearchbar();
   styleUrl: './member-search.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-searchbar: the kit's element as it is (above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+    SearchBarComponent,
+  ],
 })
 export class MemberSearchPage {
   private readonly participantsProvider = inject(ParticipantsProvider);
@@ -41,8 +46,7 @@ export class MemberSearchPage {
   /** Unset until a search has answered. */
   readonly members = signal<readonly Member[] | undefined>(undefined);
 
-  filterMembers(event: Event): void {
-    const text = (event.target as HTMLIonSearchbarElement | null)?.value ?? '';
+  filterMembers(text: string): void {
     this.searchedMember.set(text);
     this.globalSpinnerProvider
       .during(async () => {

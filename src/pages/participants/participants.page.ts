@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -18,11 +17,11 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
@@ -52,7 +51,6 @@ import { registerPeopleIcons } from '../../services/people/people-icons';
 import { LoginProvider } from '../../services/session/login.provider';
 import { screenFiller } from '../../services/core/screen-filler';
 
-defineSearchbar();
 registerPeopleIcons();
 
 export const NOT_ACTIVATED = 'Member has not activated chat please ask him/her to install app and login.';
@@ -83,9 +81,8 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
     DefaultHeaderComponent,
     DefaultFooterComponent,
     LeafSelectionComponent,
+    SearchBarComponent,
   ],
-  // ion-searchbar: the kit's element as it is (above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ParticipantsPage implements OnInit {
   private readonly participantsProvider = inject(ParticipantsProvider);
@@ -149,8 +146,7 @@ export class ParticipantsPage implements OnInit {
     return this.list.next((page) => this.pageRequest(page, this.criteria()));
   }
 
-  filterParticipants(submitted: Event): void {
-    const text = (submitted.target as HTMLIonSearchbarElement | null)?.value ?? '';
+  filterParticipants(text: string): void {
     this.searchedParticipant.set(text);
     const event = this.event();
     if (!event) return;

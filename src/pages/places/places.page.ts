@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
   InfiniteScrollCustomEvent,
   IonCard,
@@ -15,20 +7,18 @@ import {
   IonInfiniteScroll,
   IonInfiniteScrollContent,
 } from '@ionic/angular';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
+import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { preparePlace } from '../../services/community/place-entries';
 import { Place, PlacesAnswer, PlacesProvider } from '../../services/community/places.provider';
 
-// The kit's element as it is: its framework wrapper is a forms value accessor.
-defineSearchbar();
 registerClubIcons();
 
 function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
@@ -51,9 +41,8 @@ function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
+    SearchBarComponent,
   ],
-  // ion-searchbar: the kit's element as it is (above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlacesPage implements OnInit {
   private readonly placesProvider = inject(PlacesProvider);
@@ -100,11 +89,6 @@ export class PlacesPage implements OnInit {
 
   showPlaceInfo(place: Place): void {
     void this.stack.push('PlaceDetailsPage', { place });
-  }
-
-  protected submitted(event: Event): void {
-    const target = event.target as HTMLIonSearchbarElement | null;
-    void this.filterPlaces(target?.value ?? '');
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {

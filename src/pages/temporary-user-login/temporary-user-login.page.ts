@@ -1,9 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonList, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
-import { FieldValueDirective } from '../../components/field-value/field-value.directive';
+import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
@@ -24,7 +25,8 @@ defineBackButton();
     IonContent,
     IonList,
     IonItem,
-    FieldValueDirective,
+    FormsModule,
+    TextFieldDirective,
     IonButton,
     IonFooter,
     TranslatePipe,

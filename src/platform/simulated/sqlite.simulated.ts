@@ -1,32 +1,29 @@
-import { Injectable } from '@angular/core';
-import { QueuedSqlConnection, SqlConnection, SqlitePort } from '../sqlite.port';
-import { sqlJsExecutor } from '../sqljs-executor';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { SqlConnection, SqlitePort } from '../sqlite.port';
+import type { FileStore } from './stored-database';
 
 const IDB_NAME = 'halvaro-simulated-device';
 const IDB_STORE = 'files';
-const SAVE_DELAY_MS = 50;
 
-/** sql.js in the browser, the file kept in IndexedDB so it survives a reload. */
+/** The simulated phone's disk: IndexedDB, so the files survive a reload. */
+export const SIMULATED_FILE_STORE = new InjectionToken<FileStore>('simulated phone files', {
+  providedIn: 'root',
+  factory: () => ({ get: idbGet, put: idbPut }),
+});
+
+/** sql.js in the browser, the file kept in IndexedDB. */
 @Injectable()
 export class SimulatedSqlite extends SqlitePort {
+  private readonly files = inject(SIMULATED_FILE_STORE);
+
   async open(name: string, location: string): Promise<SqlConnection> {
-    const key = `${location}/${name}`;
-    // sql.js loads with the first opening, not with the app.
-    const { default: initSqlJs } = await import('sql.js');
+    // sql.js and the file's keeping load with the first opening, not with the app.
+    const [{ default: initSqlJs }, { StoredDatabase }] = await Promise.all([
+      import('sql.js'),
+      import('./stored-database'),
+    ]);
     const SQL = await initSqlJs({ locateFile: (file) => `assets/sqljs/${file}` });
-    const stored = await idbGet(key);
-    const db = new SQL.Database(stored ?? undefined);
-    let saving: Promise<void> = Promise.resolve();
-    let due: ReturnType<typeof setTimeout> | null = null;
-    // A burst of writes is saved once, a moment after its last statement: every save copies the whole file.
-    const persist = () => {
-      due ??= setTimeout(() => {
-        due = null;
-        const bytes = db.export();
-        saving = saving.then(() => idbPut(key, bytes)).catch((err) => console.error('Could not persist database', err));
-      }, SAVE_DELAY_MS);
-    };
-    return new QueuedSqlConnection(sqlJsExecutor(db, persist));
+    return StoredDatabase.open(SQL, `${location}/${name}`, this.files);
   }
 }
 
@@ -54,6 +51,8 @@ async function idbPut(key: string, bytes: Uint8Array): Promise<void> {
     const tx = idb.transaction(IDB_STORE, 'readwrite');
     tx.objectStore(IDB_STORE).put(bytes, key);
     tx.oncomplete = () => resolve();
+    // A full disk aborts the transaction rather than failing the request.
     tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new DOMException('The file was not stored', 'AbortError'));
   });
 }

@@ -1,21 +1,23 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { FieldValueDirective } from './field-value.directive';
+import { FormsModule } from '@angular/forms';
+import { TextFieldDirective } from './text-field.directive';
 
 @Component({
   template: `
-    <ion-input name="free" [(fieldValue)]="free"></ion-input>
-    <ion-input name="needed" required [(fieldValue)]="needed"></ion-input>
+    <ion-input name="free" [(ngModel)]="free"></ion-input>
+    <ion-input name="needed" required [(ngModel)]="needed" [disabled]="locked()"></ion-input>
   `,
-  imports: [FieldValueDirective],
+  imports: [FormsModule, TextFieldDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 class TwoFields {
   readonly free = signal('');
   readonly needed = signal<string | undefined>(undefined);
+  readonly locked = signal(false);
 }
 
-type Field = HTMLElement & { value?: string | null };
+type Field = HTMLElement & { value?: string | null; disabled?: boolean };
 
 async function open() {
   const fixture = TestBed.createComponent(TwoFields);
@@ -23,18 +25,19 @@ async function open() {
   const field = (name: string) => fixture.nativeElement.querySelector(`ion-input[name="${name}"]`) as Field;
   const status = (name: string) =>
     Array.from(field(name).classList)
-      .filter((c) => c.startsWith('ion-'))
+      .filter((c) => /^ion-(in)?valid|^ion-(un)?touched|^ion-dirty|^ion-pristine/.test(c))
       .sort();
   return { fixture, field, status };
 }
 
-function type(field: Field, value: string | null | undefined): void {
+/** What the kit does when something is typed: the element holds the text, then tells. */
+function type(field: Field, value: string | null): void {
   field.value = value;
   field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
 }
 
-describe('FieldValueDirective', () => {
-  it('takes what is typed into the signal, and sets the signal back on the field', async () => {
+describe('TextFieldDirective', () => {
+  it('takes what is typed into the model, and sets the model back on the field', async () => {
     const { fixture, field } = await open();
     type(field('free'), 'maria');
     expect(fixture.componentInstance.free()).toBe('maria');
@@ -44,14 +47,17 @@ describe('FieldValueDirective', () => {
     expect(field('needed').value).toBe('secret');
     fixture.componentInstance.needed.set(undefined);
     await fixture.whenStable();
-    expect(field('needed').value).toBeUndefined();
+    expect(field('needed').value).toBe('');
   });
 
-  it('reads a field emptied by the kit as the empty text', async () => {
+  it('reads a field emptied by the kit as the empty text, and disables the element with the control', async () => {
     const { fixture, field } = await open();
     type(field('needed'), 'x');
     type(field('needed'), null);
     expect(fixture.componentInstance.needed()).toBe('');
+    fixture.componentInstance.locked.set(true);
+    await fixture.whenStable();
+    expect(field('needed').disabled).toBe(true);
   });
 
   it.each([
