@@ -1,11 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
+import { IonSearchbar } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TextFieldDirective } from '../text-field/text-field.directive';
-
-// The kit's element as it is (see TextFieldDirective).
-defineSearchbar();
 
 /**
  * The search field of the list screens. What is typed belongs to the field: the screen only
@@ -24,7 +20,7 @@ defineSearchbar();
   ></ion-searchbar>`,
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, TextFieldDirective, TranslatePipe],
+  imports: [IonSearchbar, ReactiveFormsModule, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchBarComponent implements OnInit {

@@ -8,18 +8,13 @@ import {
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { IonButton, IonContent, IonInput, IonItem, IonList, IonTextarea } from '@ionic/angular';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { HeaderOptions } from '../../services/core/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { NOTE_NOT_SAVED, Note, NotesProvider } from '../../services/community/notes.provider';
-
-// The kit's element as it is (see TextFieldDirective).
-defineTextarea();
 
 export const FILL_ALL_FIELDS = 'Please fill all the fields.';
 export const NOTE_MAX_LENGTH = 500;
@@ -32,16 +27,16 @@ export const NOTE_MAX_LENGTH = 500;
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonInput,
+    IonTextarea,
     IonContent,
     IonList,
     IonItem,
     IonButton,
     FormsModule,
-    TextFieldDirective,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-input and ion-textarea: the kit's elements as they are (see TextFieldDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AddNotePage implements OnInit {

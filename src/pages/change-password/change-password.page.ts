@@ -1,10 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonButton, IonContent, IonInput, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { HeaderOptions } from '../../services/core/header-options';
 import { ChangePasswordProvider } from '../../services/session/change-password.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
@@ -20,18 +19,17 @@ export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again
   styleUrl: './change-password.page.scss',
   host: { class: 'ion-page' },
   imports: [
+    IonInput,
     IonContent,
     IonList,
     IonItem,
     IonLabel,
     FormsModule,
-    TextFieldDirective,
     IonButton,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-input: the kit's element as it is (see TextFieldDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangePasswordPage {

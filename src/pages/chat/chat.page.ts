@@ -22,11 +22,11 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  IonInput,
   IonToolbar,
 } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { HeaderOptions } from '../../services/core/header-options';
 import { KeyboardPort } from '../../platform/push-messages.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
@@ -51,6 +51,7 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IonInput,
     IonContent,
     IonFab,
     IonFabButton,
@@ -61,11 +62,9 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     FormsModule,
-    TextFieldDirective,
     TranslatePipe,
     DefaultHeaderComponent,
   ],
-  // ion-input: the kit's element as it is (see TextFieldDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChatPage implements OnInit, OnDestroy {

@@ -1,11 +1,10 @@
 import { failureText } from '../../services/http/write-outcome';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonInput, IonItem, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
-import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
 import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/messaging/chat-hooks';
 import { EnvironmentProvider } from '../../services/core/environment.provider';
@@ -34,13 +33,13 @@ type Account = NonNullable<BasicUserDetails['data']>;
     '(window:ionKeyboardDidHide)': 'keyboardOpen.set(false)',
   },
   imports: [
+    IonInput,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonContent,
     IonItem,
     FormsModule,
-    TextFieldDirective,
     IonButton,
     IonFooter,
     TranslatePipe,

@@ -1,10 +1,19 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonItem, IonList, IonToolbar } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonToolbar,
+} from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
-import { TextFieldDirective } from '../../components/text-field/text-field.directive';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 
@@ -19,6 +28,7 @@ defineBackButton();
   styleUrl: './temporary-user-login.page.scss',
   host: { class: 'ion-page' },
   imports: [
+    IonInput,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -26,7 +36,6 @@ defineBackButton();
     IonList,
     IonItem,
     FormsModule,
-    TextFieldDirective,
     IonButton,
     IonFooter,
     TranslatePipe,
