@@ -20,7 +20,6 @@ import { ServerTranslateLoader } from '../services/core/i18n.provider';
 import { APP_SETTINGS, MAKER } from '../services/core/app-settings';
 import { BACK_BUTTON_ICON } from '../services/core/ionic-compat';
 import { DEEP_LINK_TABLE } from '../services/core/screen-stack.provider';
-import { provideChatHooks } from '../services/messaging/chat-hooks';
 import { DEEP_LINKS } from './deep-links';
 import { MAKER_PAGES, SETTINGS } from './settings';
 
@@ -56,6 +55,5 @@ export const appConfig: ApplicationConfig = {
     { provide: MAKER, useValue: MAKER_PAGES },
     { provide: DEEP_LINK_TABLE, useValue: DEEP_LINKS },
     ...PLATFORM_PROVIDERS,
-    ...provideChatHooks(),
   ],
 };

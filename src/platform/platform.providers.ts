@@ -17,6 +17,7 @@ import { PdfJsRenderer } from './pdfjs-renderer';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
+import { KEYBOARD_PLATFORM } from './keyboard.port';
 import { PUSH_PLATFORM } from './push-platform';
 import { SecureStorePort } from './secure-store.port';
 import { SqlitePort } from './sqlite.port';
@@ -40,6 +41,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
     provide: PUSH_PLATFORM,
     useValue: () => import('./device/push-messages.device').then((m) => m.PUSH_PLATFORM_CLASSES),
   },
+  // Loaded with the chat screen.
+  { provide: KEYBOARD_PLATFORM, useValue: () => import('./device/keyboard.device').then((m) => m.makeKeyboard) },
 ];
 
 /** The native shell delivers the hardware back button itself. */

@@ -27,11 +27,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { HeaderOptions } from '../../components/header-options';
-import { KeyboardPort } from '../../platform/push-messages.port';
+import { KeyboardPort } from '../../platform/keyboard.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ChatMessage, ChatUser, PlatformUserId, PushMessage } from '../../services/messaging/chat-data';
 import { addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
+import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider } from '../../services/messaging/chat.provider';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
 
@@ -68,6 +69,7 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
 })
 export class ChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);
+  private readonly chatStore = inject(ChatStore);
   private readonly loginProvider = inject(LoginProvider);
   private readonly globalSpinner = inject(GlobalSpinnerProvider);
   private readonly events = inject(EventBusProvider);
@@ -106,7 +108,7 @@ export class ChatPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.setHeaderOptions();
     this.subscribeLive();
-    this.events.subscribe(this.chatProvider.USER_TOKEN_CHANGED_EVENT, this.tokenHandler);
+    this.events.subscribe('chat:userDeviceTokenChanged', this.tokenHandler);
     void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => (this.sessionUser = answer?.responseData));
     const recipientId = this.recipientId();
     if (recipientId === undefined || recipientId === null || recipientId === '') return;
@@ -145,7 +147,7 @@ export class ChatPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.unsubscribeLive();
     this.stopKeyboard?.();
-    this.events.unsubscribe(this.chatProvider.USER_TOKEN_CHANGED_EVENT, this.tokenHandler);
+    this.events.unsubscribe('chat:userDeviceTokenChanged', this.tokenHandler);
   }
 
   /** Finds or creates the chat with the partner, then shows its history. */
@@ -166,7 +168,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Reloads the newest messages, keeps what the screen showed besides, and marks the chat read. */
   async getMessages(chatId: number): Promise<void> {
     try {
-      const reloaded = await this.chatProvider.getMessages(chatId, HISTORY_PAGE);
+      const reloaded = await this.chatStore.messages(chatId, HISTORY_PAGE);
       this.chronologicalMessages.update((shown) => mergeHistory(reloaded, shown));
       if (reloaded.length === HISTORY_PAGE && !this.olderRemain()) this.olderRemain.set(true);
       await this.chatProvider.markAllRead(chatId);
@@ -185,7 +187,7 @@ export class ChatPage implements OnInit, OnDestroy {
         this.olderRemain.set(false);
         return;
       }
-      const older = await this.chatProvider.getMessages(chatId, HISTORY_PAGE, {
+      const older = await this.chatStore.messages(chatId, HISTORY_PAGE, {
         sentTime: first.sentTime,
         id: first.id,
       });
@@ -278,10 +280,10 @@ export class ChatPage implements OnInit, OnDestroy {
   private subscribeLive(): void {
     if (this.stopLive.length) return;
     this.stopLive = [
-      this.events.subscribe(this.chatProvider.CHAT_RECEIVED_EVENT, (message) => this.onReceived(message)),
-      this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT, (message) => this.onAppState(message)),
+      this.events.subscribe('chat:received', (message) => this.onReceived(message)),
+      this.events.subscribe('chat:userAppStateChanged', (message) => this.onAppState(message)),
       this.events.subscribe(
-        this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT,
+        'chat:gotAllOnlineChatMembers',
         () => void (this.chatMemberDetails() && this.setHeaderOptions()),
       ),
     ];

@@ -7,7 +7,7 @@ import { HeaderOptions } from '../../components/header-options';
 import { alertOptions } from '../../services/core/ionic-compat';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { StoredNotification } from '../../services/messaging/chat-data';
-import { ChatProvider } from '../../services/messaging/chat.provider';
+import { NoticeStore } from '../../services/messaging/notice-store';
 import { LoginProvider } from '../../services/session/login.provider';
 
 /** The notices kept on the phone for the signed-in member, newest first; opening marks them read. */
@@ -28,7 +28,7 @@ import { LoginProvider } from '../../services/session/login.provider';
   ],
 })
 export class NotificationsPage implements OnInit {
-  private readonly chatProvider = inject(ChatProvider);
+  private readonly notices = inject(NoticeStore);
   private readonly loginProvider = inject(LoginProvider);
   private readonly overlays = inject(OverlaysProvider);
 
@@ -42,11 +42,11 @@ export class NotificationsPage implements OnInit {
       this.loaded.set(true);
       return;
     }
-    this.chatProvider.getNotifications(id).then(
+    this.notices.notifications(id).then(
       (rows) => {
         this.notifications.set(rows);
         this.loaded.set(true);
-        if (rows.length) void this.chatProvider.markNotificationsRead(id).catch(() => undefined);
+        if (rows.length) void this.notices.markNotificationsRead(id).catch(() => undefined);
       },
       () => this.loaded.set(true),
     );

@@ -1,0 +1,102 @@
+import { TestBed } from '@angular/core/testing';
+import { chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
+import { ChatStore } from './chat-store';
+import { ChatProvider } from './chat.provider';
+
+let chat: ChatProvider;
+
+beforeEach(async () => {
+  await chatWorld();
+  chat = TestBed.inject(ChatProvider);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+describe('conversations and the chat store', () => {
+  it('saveUser of one platform id twice at once stores one row; later calls keep name and licence, take token and picture', async () => {
+    const [a, b] = await Promise.all([
+      chat.saveUser({ fmrkUserId: 1002, name: 'Jonas Berg', hvfLicenseId: 'L1', avatar: 'a', deviceToken: 't1' }),
+      chat.saveUser({ fmrkUserId: '1002', name: 'Other Name', hvfLicenseId: 'L2', avatar: 'b', deviceToken: 't2' }),
+    ]);
+    await drain();
+    expect(a.id).toBe(b.id);
+    expect(b).toMatchObject({ name: 'Jonas Berg', hvfLicenseId: 'L1', avatar: 'a', deviceToken: 't2' });
+    expect(await rows('SELECT name, avatar, token FROM user')).toEqual([
+      { name: 'Jonas Berg', avatar: 'b', token: 't2' },
+    ]);
+  });
+
+  it.each([[[1]], [[1, 2, 3]], [[]]])(
+    'saveChat with members %j completes empty and writes nothing',
+    async (members) => {
+      expect(await chat.saveChat({ title: 't', chatMembers: members })).toBeUndefined();
+      expect(await count('chat')).toBe(0);
+    },
+  );
+
+  it('own messages (no server id) are always stored; read marks fill read_time', async () => {
+    const chatId = (await chat.saveChat({ title: 't', chatMembers: [1001, 1002] }))!;
+    const own = { senderId: 1, body: 'same', sentTime: 5, receivedTime: 5, readTime: 5, chatId, uuid: '' };
+    const ids = [await chat.saveMessage(own), await chat.saveMessage(own)];
+    expect(ids[0]).toBeGreaterThan(0);
+    expect(ids[1]).toBeGreaterThan(ids[0]);
+    await chat.markMessageRead(ids[0]);
+    expect((await rows('SELECT read_time FROM message ORDER BY id')).map((r) => !!r['read_time'])).toEqual([
+      true,
+      false,
+    ]);
+    await chat.markAllRead(chatId);
+    expect((await rows('SELECT read_time FROM message')).every((r) => !!r['read_time'])).toBe(true);
+  });
+
+  it('the chat list: unread count and latest unread text, chats with news first, the partner as text', async () => {
+    await chat.saveUser({ fmrkUserId: 1001, name: 'Maria Lindqvist', deviceToken: '' });
+    await chat.processChatMessage(chatPush(1002, 1001, 'j1', 'Hi from Jonas', 100).data);
+    await chat.processChatMessage(chatPush(1003, 1001, 'e1', 'Hi from Elin', 200).data);
+    await chat.processChatMessage(chatPush(1003, 1001, 'e2', 'Elin again', 300).data);
+    const jonasChat = (await chat.saveChat({ title: '', chatMembers: [1001, 1002] }))!;
+    await chat.markAllRead(jonasChat);
+    chat.markUserOnline(1003);
+    const store = TestBed.inject(ChatStore);
+    const list = await store.chatList(1001);
+    expect(
+      list.map(({ title, unreadCount, mostRecentUnreadMessage, chatPartnerUserId }) => ({
+        title,
+        unreadCount,
+        mostRecentUnreadMessage,
+        chatPartnerUserId,
+        isOnline: chat.isOnline(chatPartnerUserId),
+      })),
+    ).toEqual([
+      {
+        title: 'Elin Hartmann (HVF-2010-0001)',
+        unreadCount: 2,
+        mostRecentUnreadMessage: 'Elin again',
+        chatPartnerUserId: '1003',
+        isOnline: true,
+      },
+      {
+        title: 'Jonas Berg (HVF-2015-0112)',
+        unreadCount: 0,
+        mostRecentUnreadMessage: '',
+        chatPartnerUserId: '1002',
+        isOnline: true,
+      },
+    ]);
+    expect(await store.partnerOf(jonasChat, 1001)).toMatchObject({ fmrkUserId: '1002', name: 'Jonas Berg' });
+    expect(await store.chatList(1002)).toHaveLength(1);
+  });
+
+  it('history pages: the newest first, then the page before them', async () => {
+    const chatId = (await chat.saveChat({ title: 't', chatMembers: [1001, 1002] }))!;
+    for (let i = 1; i <= 7; i++)
+      await chat.saveMessage({ senderId: 1, body: `m${i}`, sentTime: i, receivedTime: i, chatId });
+    const last = await TestBed.inject(ChatStore).messages(chatId, 3);
+    expect(last.map((m) => m.body)).toEqual(['m5', 'm6', 'm7']);
+    const before = await TestBed.inject(ChatStore).messages(chatId, 3, { sentTime: last[0].sentTime, id: last[0].id! });
+    expect(before.map((m) => m.body)).toEqual(['m2', 'm3', 'm4']);
+  });
+});
