@@ -19,7 +19,7 @@ import { answerAlert, openMenuEntry } from './profile-support';
 async function signedInToken(userId: number): Promise<{ token: string }> {
   return { token: (await messagingState()).tokens[String(userId)] };
 }
-import { activeScreen, double, pressBack, toastTexts, useApp, waitForScreen, waitForToast } from './support';
+import { APP_URL, activeScreen, double, pressBack, toastTexts, useApp, waitForScreen, waitForToast } from './support';
 
 describe('chat between two phones', () => {
   const app = useApp();
@@ -74,6 +74,46 @@ describe('chat between two phones', () => {
       // Maria goes offline: Jonas's list follows.
       await double.control('appState', { userId: MARIA.id, appState: 'OFFLINE' });
       await expect(row.locator('.online-dot.online')).toHaveCount(0);
+      expect(jonas.errors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await jonas.context.close();
+    }
+  }, 60000);
+
+  it('a link in a received message opens in the system browser and the chat stays; a script address is refused', async () => {
+    let maria = app.page;
+    const jonas = await secondPhone(app);
+    try {
+      await signedInPhone(maria, MARIA);
+      await signedInPhone(jonas.page, JONAS);
+      maria = await openChatWith(maria, JONAS, app.pageErrors);
+      // Outside sites answer from here: the test machine has no way out.
+      await maria
+        .context()
+        .route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+        );
+      const jonasChat = await openChatWith(jonas.page, MARIA, jonas.errors);
+      await sendText(
+        jonasChat,
+        'The <a href="https://www.halvaro-judo.example/draw">draw</a> and the <a href="javascript:alert(1)">results</a>',
+      );
+      const body = chatScreen(maria).locator('.message.receiver .message-body');
+      await expect(body).toHaveText('The draw and the results');
+
+      const [tab] = await Promise.all([maria.context().waitForEvent('page'), body.getByText('draw').click()]);
+      expect(tab.url()).toBe('https://www.halvaro-judo.example/draw');
+      await tab.close();
+      expect(new URL(maria.url()).origin).toBe(new URL(APP_URL).origin);
+      await expect(chatScreen(maria)).toBeVisible();
+      await expect.poll(() => shownMessages(maria)).toEqual(['them: The draw and the results']);
+
+      let opened = false;
+      maria.context().once('page', () => (opened = true));
+      await body.getByText('results').click();
+      await waitForToast(maria, 'This address cannot be opened');
+      expect(opened).toBe(false);
+      await expect(chatScreen(maria)).toBeVisible();
       expect(jonas.errors.map((e) => e.message)).toEqual([]);
     } finally {
       await jonas.context.close();

@@ -27,6 +27,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { FieldValueDirective } from '../../components/field-value/field-value.directive';
 import { HeaderOptions } from '../../components/header-options';
+import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { KeyboardPort } from '../../platform/keyboard.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
@@ -63,6 +64,7 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
     FieldValueDirective,
     TranslatePipe,
     DefaultHeaderComponent,
+    ServerHtmlComponent,
   ],
   // ion-input: the kit's element as it is (see FieldValueDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
