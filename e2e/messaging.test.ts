@@ -3,6 +3,7 @@ import { busyOverlay } from './events-support';
 import {
   JONAS,
   MARIA,
+  OUTCOME_UNKNOWN,
   RECEIVED,
   chatScreen,
   messagingState,
@@ -206,6 +207,24 @@ describe('chat between two phones', () => {
     await expect.poll(() => shownMessages(page)).toEqual(['me: Will this arrive?', 'me: And this one?']);
     await expect(chatScreen(page).locator('.message.unsent')).toHaveCount(1);
   });
+
+  it('a send that runs out of time: the outcome is not known, the message not confirmed (not "not sent")', async () => {
+    await signedInPhone(app.page, MARIA);
+    await double.control('tokenChange', { userId: JONAS.id, token: 'sim-jonas-phone' });
+    const page = await openChatWith(app.page, JONAS, app.pageErrors);
+    await double.fail('/sendChat', 'hang');
+    await sendText(page, 'Are you there?');
+    await waitForToast(page, OUTCOME_UNKNOWN);
+    expect(await toastTexts(page)).not.toContain('Could not send message, please try again');
+    await expect(chatScreen(page).locator('.message.unconfirmed .not-confirmed')).toHaveText('Not confirmed');
+    await expect(chatScreen(page).locator('.message.unsent')).toHaveCount(0);
+    // Sent again, and taken: the new copy carries the outcome.
+    await double.heal();
+    await sendText(page, 'Are you there?');
+    await expect.poll(() => shownMessages(page)).toEqual(['me: Are you there?', 'me: Are you there?']);
+    await expect(chatScreen(page).locator('.message.unconfirmed')).toHaveCount(0);
+    expect((await double.log('/sendChat')).length).toBe(2);
+  }, 60000);
 
   it('a member without a push token: the notice, and no field to type in', async () => {
     await signedInPhone(app.page, MARIA);

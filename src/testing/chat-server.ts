@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { DevicePort } from '../platform/device.port';
@@ -32,7 +32,7 @@ export class FakeChatHttp {
     this.onSend?.(path, params);
     const answer = this.answers.get(path)?.(params, body) ?? { status: 'success' };
     if (answer instanceof Observable) return answer;
-    if (answer instanceof Error) return throwError(() => answer);
+    if (answer instanceof Error || answer instanceof HttpErrorResponse) return throwError(() => answer);
     return of(answer);
   }
 

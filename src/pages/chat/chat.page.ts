@@ -32,7 +32,7 @@ import { KeyboardPort } from '../../platform/keyboard.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ChatMessage, ChatUser, PlatformUserId, PushMessage } from '../../services/messaging/chat-data';
-import { addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
+import { SendMarks, addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
 import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider } from '../../services/messaging/chat.provider';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
@@ -89,8 +89,8 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly chronologicalMessages = signal<readonly ChatMessage[]>([]);
   readonly text = signal('');
   readonly headerOptions = signal<HeaderOptions>({ title: '', subTitle: '', color: '' });
-  /** Own messages the server did not take, by row id, for the screen's life. */
-  readonly unsent = signal<ReadonlySet<number>>(new Set());
+  /** Own messages the server did not take, or whose outcome is not known. */
+  readonly marks = new SendMarks();
   /** Earlier messages remain in the store above the ones shown. */
   readonly olderRemain = signal(false);
   sessionUser: LoggedInUser | undefined;
@@ -102,8 +102,6 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly tokenHandler = (message: PushMessage) => this.onTokenChange(message);
   /** Ends the live subscriptions while the screen is shown; none while it is covered. */
   private stopLive: (() => void)[] = [];
-  /** Own messages neither stored nor taken by the server: shown until the screen closes. */
-  private readonly unsentShown = new Set<ChatMessage>();
   private stopKeyboard?: () => void;
   private shownBefore = false;
 
@@ -219,27 +217,19 @@ export class ChatPage implements OnInit, OnDestroy {
       uuid: '',
     };
     this.text.set('');
+    this.marks.sentAgain(body, this.chronologicalMessages());
     this.chronologicalMessages.update((shown) => [...shown, message]);
     setTimeout(() => void this.content()?.scrollToBottom(200), OWN_SCROLL_DELAY_MS);
     // Stored before the list reloads, so the reload holds it and marks it read.
     const id = await this.chatProvider.saveMessage(message).catch(() => undefined);
     if (id) message.id = id;
     void this.getMessages(chatId);
-    const delivered = await this.chatProvider.sendMessage(message, partner, this.sessionUser?.id ?? '');
-    if (delivered) return;
-    if (id) this.unsent.update((ids) => new Set(ids).add(id));
-    else {
-      this.unsentShown.add(message);
-      this.chronologicalMessages.update((shown) => [...shown]);
-    }
+    const outcome = await this.chatProvider.sendMessage(message, partner, this.sessionUser?.id ?? '');
+    if (outcome !== 'sent') this.marks.mark(message, outcome === 'unknown' ? 'unconfirmed' : 'unsent');
   }
 
   protected isOwn(message: ChatMessage): boolean {
     return isOwnMessage(message, this.chatProvider.loggedInUserId);
-  }
-
-  protected isUnsent(message: ChatMessage): boolean {
-    return (!!message.id && this.unsent().has(message.id)) || this.unsentShown.has(message);
   }
 
   protected time(message: ChatMessage): string {

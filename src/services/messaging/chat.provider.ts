@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import type { IncomingPush } from '../../platform/push-messages.port';
 import { AppState, Chat, ChatMessage, ChatUser, PlatformUserId, PushMessage } from './chat-data';
-import { ChatConversations } from './conversations';
+import { ChatConversations, SendOutcome } from './conversations';
 import { ChatPresence } from './presence';
 import { CHAT_PAGES, PushInbox } from './push-inbox';
 
 export { CHAT_MESSAGE_RECEIVED, MEMBER_DETAILS_LIMIT_MS, STORE_LIMIT_MS } from './push-inbox';
-export { SEND_FAILED } from './conversations';
+export { SEND_FAILED, type SendOutcome } from './conversations';
 
 /**
  * The one chat service, as the screens and the session know it. It hands the work to three rooms
@@ -98,7 +98,7 @@ export class ChatProvider {
     return this.chats.markAllRead(chatId);
   }
 
-  sendMessage(message: ChatMessage, partner: ChatUser, senderUserId: PlatformUserId): Promise<boolean> {
+  sendMessage(message: ChatMessage, partner: ChatUser, senderUserId: PlatformUserId): Promise<SendOutcome> {
     return this.chats.sendMessage(message, partner, senderUserId);
   }
 

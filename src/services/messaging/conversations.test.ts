@@ -1,12 +1,16 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
+import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
+import { OUTCOME_UNKNOWN } from '../http/write-outcome';
+import { ChatWorld, chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
 import { ChatStore } from './chat-store';
-import { ChatProvider } from './chat.provider';
+import { ChatProvider, SEND_FAILED } from './chat.provider';
 
+let world: ChatWorld;
 let chat: ChatProvider;
 
 beforeEach(async () => {
-  await chatWorld();
+  world = await chatWorld();
   chat = TestBed.inject(ChatProvider);
 });
 
@@ -98,5 +102,24 @@ describe('conversations and the chat store', () => {
     expect(last.map((m) => m.body)).toEqual(['m5', 'm6', 'm7']);
     const before = await TestBed.inject(ChatStore).messages(chatId, 3, { sentTime: last[0].sentTime, id: last[0].id! });
     expect(before.map((m) => m.body)).toEqual(['m2', 'm3', 'm4']);
+  });
+});
+
+describe('conversations: sending', () => {
+  const partner = { fmrkUserId: 1002, name: 'Jonas Berg', deviceToken: 't2' };
+  const message = { senderId: 1, body: 'Hej', sentTime: 5, receivedTime: 5, readTime: 5, chatId: 1, uuid: '' };
+  const timedOut = new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/sendChat' });
+
+  it.each([
+    ['taken by the server', 'sent', undefined, undefined],
+    ['refused', 'failed', new HttpErrorResponse({ status: 500, url: '/sendChat' }), SEND_FAILED],
+    ['without any answer', 'failed', new HttpErrorResponse({ status: 0, url: '/sendChat' }), SEND_FAILED],
+    // It may still arrive: saying it failed would have the user send it twice.
+    ['out of time', 'unknown', timedOut, OUTCOME_UNKNOWN],
+  ])('a send %s ends %s', async (_, outcome, failure, toast) => {
+    if (failure) world.http.answers.set('/sendChat', () => failure);
+    expect(await chat.sendMessage(message, partner, 1001)).toBe(outcome);
+    expect(world.toasts.error.mock.calls).toEqual(toast ? [[toast]] : []);
+    expect(world.http.sent.filter((r) => r.path === '/sendChat')).toHaveLength(1);
   });
 });

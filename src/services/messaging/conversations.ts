@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { describeHttpError, never, reportRequestFailure } from '../http/http-errors';
+import { failureText, isOutcomeUnknown } from '../http/write-outcome';
 import { LoginProvider } from '../session/login.provider';
 import {
   AppState,
@@ -20,6 +21,9 @@ import { KeyedChain, SingleFlight } from './keyed-tasks';
 import { ChatPresence } from './presence';
 
 export const SEND_FAILED = 'Could not send message, please try again';
+
+/** How a send ended: taken by the server, refused or failed, or no answer in time (it may still arrive). */
+export type SendOutcome = 'sent' | 'failed' | 'unknown';
 
 /** Chats and their members on the phone, with the server's member details, sending and read marks. */
 @Injectable({ providedIn: 'root' })
@@ -102,8 +106,8 @@ export class ChatConversations {
     await this.store.markAllRead(chatId);
   }
 
-  /** Posts a message to its receiver; true when the server took it. */
-  async sendMessage(message: ChatMessage, partner: ChatUser, senderUserId: PlatformUserId): Promise<boolean> {
+  /** Posts a message to its receiver. Nothing is retried: a send without an answer in time may still arrive. */
+  async sendMessage(message: ChatMessage, partner: ChatUser, senderUserId: PlatformUserId): Promise<SendOutcome> {
     const payload: ChatMessagePayload = {
       body: message.body,
       senderUserId,
@@ -114,11 +118,11 @@ export class ChatConversations {
     try {
       await firstValueFrom(this.http.post('/sendChat', { receiverDeviceToken: partner.deviceToken, message: payload }));
       console.log('sent chat');
-      return true;
+      return 'sent';
     } catch (error) {
       console.error('error', describeHttpError(error));
-      void this.statusMessageProvider.error(SEND_FAILED);
-      return false;
+      void this.statusMessageProvider.error(failureText(error, SEND_FAILED));
+      return isOutcomeUnknown(error) ? 'unknown' : 'failed';
     }
   }
 
