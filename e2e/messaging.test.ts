@@ -234,9 +234,12 @@ describe('chat between two phones', () => {
     await expect(busyOverlay(page)).toBeHidden();
   });
 
-  it("the partner's details failing: the busy overlay comes down", async () => {
+  it.each([
+    ['refused', 'status'],
+    ['answered without the member', 'no-data'],
+  ] as const)("the partner's details %s: the busy overlay comes down", async (_, mode) => {
     await signedInPhone(app.page, MARIA);
-    await double.fail('/getMemberChatDetails', 'status', { status: 500 });
+    await double.fail('/getMemberChatDetails', mode, { status: 500 });
     const page = await openChatWith(app.page, JONAS, app.pageErrors);
     await expect(busyOverlay(page)).toBeHidden();
     await expect(chatScreen(page).locator('.send-button.button-disabled')).toHaveCount(1);

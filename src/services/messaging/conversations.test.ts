@@ -2,7 +2,9 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
 import { OUTCOME_UNKNOWN } from '../http/write-outcome';
+import { outcomeOf } from '../../testing/fakes';
 import { ChatWorld, chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
+import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
 import { ChatStore } from './chat-store';
 import { ChatProvider, SEND_FAILED } from './chat.provider';
 
@@ -121,5 +123,29 @@ describe('conversations: sending', () => {
     expect(await chat.sendMessage(message, partner, 1001)).toBe(outcome);
     expect(world.toasts.error.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(world.http.sent.filter((r) => r.path === '/sendChat')).toHaveLength(1);
+  });
+});
+
+describe('conversations: the partner of a chat screen', () => {
+  it.each([
+    ['a refused request', () => new HttpErrorResponse({ status: 500, url: '/getMemberChatDetails' })],
+    ['an answer without data', () => undefined],
+    ['an answer without the member', () => ({})],
+  ])('%s: never completes, and the busy overlay comes down', async (_, answer) => {
+    world.http.answers.set('/getMemberChatDetails', answer);
+    const spinner = TestBed.inject(GlobalSpinnerProvider);
+    const details = spinner.during(() => chat.getChatMemberDetails(1002));
+    expect(spinner.showSpinner()).toBe(true);
+    expect(await outcomeOf(details)).toBe('pending');
+    expect(spinner.showSpinner()).toBe(false);
+    expect(await count('user')).toBe(0);
+  });
+
+  it('the member: stored, marked online as the server says, handed on with its local id', async () => {
+    const spinner = TestBed.inject(GlobalSpinnerProvider);
+    const { chatMemberDetails } = await spinner.during(() => chat.getChatMemberDetails(1002));
+    expect(chatMemberDetails).toMatchObject({ fmrkUserId: 1002, name: 'Jonas Berg', deviceToken: 't2' });
+    expect(chatMemberDetails.id).toBeGreaterThan(0);
+    expect([chat.isOnline(1002), spinner.showSpinner()]).toEqual([true, false]);
   });
 });

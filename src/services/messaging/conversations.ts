@@ -126,14 +126,19 @@ export class ChatConversations {
     }
   }
 
-  /** The partner's details from the server, stored; a failed request never completes (and is reported). */
+  /**
+   * The partner's details from the server, stored. A failed request, or an answer without the
+   * member's record, never completes and is reported as failed, so the busy overlay comes down.
+   */
   async getChatMemberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser }> {
     try {
       const details = await this.memberDetails(fmrkUserId);
       if (details) return details;
+      console.error('Could not fetch member details: no member in the answer');
     } catch {
-      reportRequestFailure();
+      // Logged where the request failed.
     }
+    reportRequestFailure();
     return never();
   }
 
