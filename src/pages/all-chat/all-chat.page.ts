@@ -59,8 +59,6 @@ export class AllChatPage implements OnInit, OnDestroy {
 
   readonly allChatList = signal<readonly ChatListItem[]>([]);
   readonly headerOptions = signal<HeaderOptions>({ title: 'Chats', subTitle: '', color: '' });
-  /** The list has been read once: until then no "nothing to read" notice. */
-  protected readonly loaded = signal(false);
   protected readonly noPhoto = NO_PHOTO;
 
   private loading: Promise<void> | null = null;
@@ -115,7 +113,6 @@ export class AllChatPage implements OnInit, OnDestroy {
           isOnline: this.chatProvider.isOnline(row.chatPartnerUserId),
         })),
       );
-      this.loaded.set(true);
     } catch (error) {
       console.error('Could not load the chats', error);
     }

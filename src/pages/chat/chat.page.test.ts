@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { KeyboardPort } from '../../platform/keyboard.port';
+import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 import { ChatMessage, ChatUser } from '../../services/messaging/chat-data';
@@ -102,6 +103,40 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('ChatPage', () => {
+  it('Send stays disabled, with text typed, until the chat is known; then it sends', async () => {
+    const { page, sendDisabled, shown } = await open();
+    page.text.set('Hej Jonas');
+    expect(sendDisabled()).toBe(true);
+    await page.send();
+    expect(chat['saveMessage'] as ReturnType<typeof vi.fn>).not.toHaveBeenCalled();
+    chatFound.resolve(CHAT_ID);
+    expect(await shown()).toEqual(['earlier']);
+    expect(sendDisabled()).toBe(false);
+    await page.send();
+    expect(await shown()).toEqual(['earlier', 'Hej Jonas']);
+  });
+
+  it('shown again after another screen covered it: listens again and reloads the history', async () => {
+    chatFound.resolve(CHAT_ID);
+    const { page, shown } = await open();
+    expect(await shown()).toEqual(['earlier']);
+    const bus = TestBed.inject(EventBusProvider);
+    page.ionViewDidLeave();
+    // Arrived while covered: stored by the chat service, not shown here.
+    stored.push(row(2, 'while away'));
+    bus.publish('chat:received', row(2, 'while away'));
+    expect(await shown()).toEqual(['earlier']);
+    expect(chat['markMessageRead'] as ReturnType<typeof vi.fn>).not.toHaveBeenCalled();
+
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    expect(await shown()).toEqual(['earlier', 'while away']);
+    expect(store.messages).toHaveBeenCalledTimes(2);
+    bus.publish('chat:received', row(3, 'live again'));
+    expect(await shown()).toEqual(['earlier', 'while away', 'live again']);
+    expect(chat['markMessageRead'] as ReturnType<typeof vi.fn>).toHaveBeenCalledWith(3);
+  });
+
   it('a send out of time is not confirmed (not "not sent") while the screen lives; the chat opened again shows the history', async () => {
     chatFound.resolve(CHAT_ID);
     const { page, shown } = await open();

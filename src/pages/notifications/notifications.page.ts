@@ -34,21 +34,17 @@ export class NotificationsPage implements OnInit {
 
   readonly notifications = signal<readonly StoredNotification[]>([]);
   readonly headerOptions = signal<HeaderOptions>({ title: 'Notifications', subTitle: '', color: '' });
-  protected readonly loaded = signal(false);
 
   ngOnInit(): void {
     const id = this.loginProvider.loggedInUserData?.id;
-    if (id === undefined || id === null) {
-      this.loaded.set(true);
-      return;
-    }
+    if (id === undefined || id === null) return;
+    // A failed select has been logged by the store: the list stays empty.
     this.notices.notifications(id).then(
       (rows) => {
         this.notifications.set(rows);
-        this.loaded.set(true);
         if (rows.length) void this.notices.markNotificationsRead(id).catch(() => undefined);
       },
-      () => this.loaded.set(true),
+      () => undefined,
     );
   }
 

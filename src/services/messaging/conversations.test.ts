@@ -4,6 +4,7 @@ import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
 import { OUTCOME_UNKNOWN } from '../http/write-outcome';
 import { outcomeOf } from '../../testing/fakes';
 import { ChatWorld, chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
+import { DatabaseProvider } from '../core/database.provider';
 import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
 import { ChatStore } from './chat-store';
 import { ChatProvider, SEND_FAILED } from './chat.provider';
@@ -123,6 +124,23 @@ describe('conversations: sending', () => {
     expect(await chat.sendMessage(message, partner, 1001)).toBe(outcome);
     expect(world.toasts.error.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(world.http.sent.filter((r) => r.path === '/sendChat')).toHaveLength(1);
+  });
+});
+
+describe('conversations: a new chat', () => {
+  it('a chat whose second member row cannot be written is not kept: chat and member rows in one transaction', async () => {
+    const db = await TestBed.inject(DatabaseProvider).getSqliteObject();
+    await db.executeSql(
+      'CREATE TRIGGER one_member_only BEFORE INSERT ON chat_member ' +
+        'WHEN (SELECT COUNT(*) FROM chat_member WHERE chat_id = NEW.chat_id) >= 1 ' +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    expect(await chat.saveChat({ title: 't', chatMembers: [1001, 1002] })).toBeUndefined();
+    expect([await count('chat'), await count('chat_member'), await count('user')]).toEqual([0, 0, 2]);
+    // Once the store takes rows again, the pair gets its chat with both members.
+    await db.executeSql('DROP TRIGGER one_member_only');
+    expect(await chat.saveChat({ title: 't', chatMembers: [1001, 1002] })).toBeGreaterThan(0);
+    expect([await count('chat'), await count('chat_member')]).toEqual([1, 2]);
   });
 });
 

@@ -45,7 +45,8 @@ export class NoticeStore {
         text(push['receiver']),
         text(push['title']),
         text(push['body']),
-        text(push['sentTime']),
+        // Without a send time it sorts after every dated notice.
+        text(push['sentTime']) || null,
         uuid,
         uuid,
       ],

@@ -247,6 +247,45 @@ describe('push inbox: notices', () => {
     expect(topics()).toEqual(['Notification received']);
   });
 
+  it.each([
+    ['an empty title', { title: '' }],
+    ['no title', { title: undefined }],
+    ['an empty body', { body: '' }],
+    ['no send time', { sentTime: undefined }],
+    [
+      'only its id and receiver',
+      {
+        sender: undefined,
+        senderFirstName: undefined,
+        senderLastName: undefined,
+        title: undefined,
+        body: undefined,
+        sentTime: undefined,
+      },
+    ],
+  ])('a notice with %s is stored with what it has, and confirmed', async (_, change) => {
+    const data: Record<string, string> = { ...notice('n1').data };
+    for (const [field, value] of Object.entries(change)) {
+      if (value === undefined) delete data[field];
+      else data[field] = value;
+    }
+    chat.handlePush({ data, wasTapped: false });
+    await drain();
+    const [stored] = await rows(
+      'SELECT uuid, receiver_id, title, body, sent_time, unread_notification FROM notification',
+    );
+    expect(stored).toEqual({
+      uuid: 'n1',
+      receiver_id: 1001,
+      title: data['title'] ?? '',
+      body: data['body'] ?? '',
+      sent_time: data['sentTime'] === undefined ? null : Number(data['sentTime']),
+      unread_notification: 1,
+    });
+    expect(http.paths('/deleteNotification')).toEqual([{ notificationId: 'n1' }]);
+    expect((await TestBed.inject(NoticeStore).notifications(1001)).map((n) => n.title)).toEqual([data['title'] ?? '']);
+  });
+
   it('the notices of the member, newest first; reading them clears the header dot, others stay unread', async () => {
     await chat.saveNotification({ ...notice('a').data, sentTime: '1', title: 'old' });
     await chat.saveNotification({ ...notice('b').data, sentTime: '2', title: 'new' });

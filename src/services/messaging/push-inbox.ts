@@ -22,11 +22,11 @@ export const STORE_LIMIT_MS = 10000;
 /** The screens during which a received message shows no toast, by deep-link name. */
 export const CHAT_PAGES = ['ChatPage'];
 
-/** The fields each kind of push message must carry to be handled. */
+/** The fields each kind of push message must carry to be handled; a notice keeps what else it has. */
 const REQUIRED: Record<'appState' | 'tokenChange' | 'notification' | 'chat', string[]> = {
   appState: ['appState', 'userId'],
   tokenChange: ['userId', 'token'],
-  notification: ['id', 'receiver', 'title', 'body', 'sentTime'],
+  notification: ['id', 'receiver'],
   chat: ['senderUserId', 'receiverId', 'body', 'sentTime', 'unreceivedChatMessageId'],
 };
 
