@@ -22,7 +22,7 @@ import { DEFAULT_LANGUAGE, SideMenuState } from './side-menu/side-menu.state';
 
 const STATE_REPORT_MS = 300000;
 
-/** The app's start-up sequence and the session, state and chat hooks the root owns for the app's life. */
+/** The app's start-up sequence and the session, state and messaging hooks the root owns for the app's life. */
 @Injectable({ providedIn: 'root' })
 export class StartUpService {
   private readonly platform = inject(Platform);
