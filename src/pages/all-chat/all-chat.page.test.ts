@@ -75,7 +75,11 @@ async function render(screen: Type<object>, reading: Reading, signedIn = true) {
   };
 }
 
-beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+beforeEach(() => {
+  // The kit's icons try to fetch their pictures, which the test has no address for.
+  for (const level of ['error', 'warn', 'log', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('the chat list and the notifications say so whenever they are empty', () => {

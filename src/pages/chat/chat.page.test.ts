@@ -97,7 +97,9 @@ beforeEach(() => {
     isOnline: vi.fn(() => false),
   };
   store = { messages: vi.fn(async () => stored.map((message) => ({ ...message }))) };
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The kit's icons try to fetch their pictures, which the test has no address for.
+  for (const level of ['error', 'warn', 'log', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
