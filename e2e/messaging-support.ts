@@ -4,6 +4,8 @@ import { AppSession, CLUB_ADMIN, MEMBER, activeScreen, double, openApp, signIn, 
 export const MARIA = { ...MEMBER, id: 1001, name: 'Maria Lindqvist', licence: 'HVF-2019-0457' };
 export const JONAS = { ...CLUB_ADMIN, id: 1002, name: 'Jonas Berg', licence: 'HVF-2015-0112' };
 export const RECEIVED = 'Chat Message Received';
+export const OUTCOME_UNKNOWN =
+  'No answer from the server in time: it may still be done. Please check before trying again.';
 
 export interface MessagingState {
   tokens: Record<string, string>;

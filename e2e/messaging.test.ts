@@ -3,6 +3,7 @@ import { busyOverlay } from './events-support';
 import {
   JONAS,
   MARIA,
+  OUTCOME_UNKNOWN,
   RECEIVED,
   chatScreen,
   messagingState,
@@ -19,7 +20,7 @@ import { answerAlert, openMenuEntry } from './profile-support';
 async function signedInToken(userId: number): Promise<{ token: string }> {
   return { token: (await messagingState()).tokens[String(userId)] };
 }
-import { activeScreen, double, pressBack, toastTexts, useApp, waitForScreen, waitForToast } from './support';
+import { APP_URL, activeScreen, double, pressBack, toastTexts, useApp, waitForScreen, waitForToast } from './support';
 
 describe('chat between two phones', () => {
   const app = useApp();
@@ -74,6 +75,46 @@ describe('chat between two phones', () => {
       // Maria goes offline: Jonas's list follows.
       await double.control('appState', { userId: MARIA.id, appState: 'OFFLINE' });
       await expect(row.locator('.online-dot.online')).toHaveCount(0);
+      expect(jonas.errors.map((e) => e.message)).toEqual([]);
+    } finally {
+      await jonas.context.close();
+    }
+  }, 60000);
+
+  it('a link in a received message opens in the system browser and the chat stays; a script address is refused', async () => {
+    let maria = app.page;
+    const jonas = await secondPhone(app);
+    try {
+      await signedInPhone(maria, MARIA);
+      await signedInPhone(jonas.page, JONAS);
+      maria = await openChatWith(maria, JONAS, app.pageErrors);
+      // Outside sites answer from here: the test machine has no way out.
+      await maria
+        .context()
+        .route(/^https:\/\/(?!127\.0\.0\.1)/, (route) =>
+          route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+        );
+      const jonasChat = await openChatWith(jonas.page, MARIA, jonas.errors);
+      await sendText(
+        jonasChat,
+        'The <a href="https://www.halvaro-judo.example/draw">draw</a> and the <a href="javascript:alert(1)">results</a>',
+      );
+      const body = chatScreen(maria).locator('.message.receiver .message-body');
+      await expect(body).toHaveText('The draw and the results');
+
+      const [tab] = await Promise.all([maria.context().waitForEvent('page'), body.getByText('draw').click()]);
+      expect(tab.url()).toBe('https://www.halvaro-judo.example/draw');
+      await tab.close();
+      expect(new URL(maria.url()).origin).toBe(new URL(APP_URL).origin);
+      await expect(chatScreen(maria)).toBeVisible();
+      await expect.poll(() => shownMessages(maria)).toEqual(['them: The draw and the results']);
+
+      let opened = false;
+      maria.context().once('page', () => (opened = true));
+      await body.getByText('results').click();
+      await waitForToast(maria, 'This address cannot be opened');
+      expect(opened).toBe(false);
+      await expect(chatScreen(maria)).toBeVisible();
       expect(jonas.errors.map((e) => e.message)).toEqual([]);
     } finally {
       await jonas.context.close();
@@ -167,6 +208,24 @@ describe('chat between two phones', () => {
     await expect(chatScreen(page).locator('.message.unsent')).toHaveCount(1);
   });
 
+  it('a send that runs out of time: the outcome is not known, the message not confirmed (not "not sent")', async () => {
+    await signedInPhone(app.page, MARIA);
+    await double.control('tokenChange', { userId: JONAS.id, token: 'sim-jonas-phone' });
+    const page = await openChatWith(app.page, JONAS, app.pageErrors);
+    await double.fail('/sendChat', 'hang');
+    await sendText(page, 'Are you there?');
+    await waitForToast(page, OUTCOME_UNKNOWN);
+    expect(await toastTexts(page)).not.toContain('Could not send message, please try again');
+    await expect(chatScreen(page).locator('.message.unconfirmed .not-confirmed')).toHaveText('Not confirmed');
+    await expect(chatScreen(page).locator('.message.unsent')).toHaveCount(0);
+    // Sent again, and taken: the new copy carries the outcome.
+    await double.heal();
+    await sendText(page, 'Are you there?');
+    await expect.poll(() => shownMessages(page)).toEqual(['me: Are you there?', 'me: Are you there?']);
+    await expect(chatScreen(page).locator('.message.unconfirmed')).toHaveCount(0);
+    expect((await double.log('/sendChat')).length).toBe(2);
+  }, 60000);
+
   it('a member without a push token: the notice, and no field to type in', async () => {
     await signedInPhone(app.page, MARIA);
     const page = await openChatWith(app.page, { ...JONAS, id: 2101, name: 'Aino Virtanen' }, app.pageErrors);
@@ -175,9 +234,12 @@ describe('chat between two phones', () => {
     await expect(busyOverlay(page)).toBeHidden();
   });
 
-  it("the partner's details failing: the busy overlay comes down", async () => {
+  it.each([
+    ['refused', 'status'],
+    ['answered without the member', 'no-data'],
+  ] as const)("the partner's details %s: the busy overlay comes down", async (_, mode) => {
     await signedInPhone(app.page, MARIA);
-    await double.fail('/getMemberChatDetails', 'status', { status: 500 });
+    await double.fail('/getMemberChatDetails', mode, { status: 500 });
     const page = await openChatWith(app.page, JONAS, app.pageErrors);
     await expect(busyOverlay(page)).toBeHidden();
     await expect(chatScreen(page).locator('.send-button.button-disabled')).toHaveCount(1);

@@ -27,7 +27,6 @@ import { APP_SETTINGS, MAKER } from '../services/core/app-settings';
 import { OverlaysProvider } from '../services/core/overlays.provider';
 import { BACK_BUTTON_ICON } from '../services/core/ionic-compat';
 import { DEEP_LINK_TABLE } from '../services/core/screen-stack.provider';
-import { provideChatHooks } from '../services/messaging/chat-hooks';
 import { DEEP_LINKS } from './deep-links';
 import { MAKER_PAGES, SETTINGS } from './settings';
 
@@ -66,6 +65,5 @@ export const appConfig: ApplicationConfig = {
     // What the ports need from the floors above them.
     { provide: PLATFORM_ALERTS, useExisting: OverlaysProvider },
     { provide: PLATFORM_SERVER_ADDRESS, useFactory: () => inject(APP_SETTINGS).baseUrl },
-    ...provideChatHooks(),
   ],
 };

@@ -13,7 +13,8 @@ import { NetworkProvider } from '../services/core/network.provider';
 import { PageName, deepLinkFromUrl } from '../services/core/screen-names';
 import { ScreenStackProvider } from '../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../services/core/status-message.provider';
-import { AppState, CHAT_HOOKS } from '../services/messaging/chat-hooks';
+import type { AppState } from '../services/messaging/chat-data';
+import { MESSAGING_SESSION } from '../services/messaging/messaging-session';
 import { LoginProvider } from '../services/session/login.provider';
 import { TokenProvider } from '../services/session/token.provider';
 import { DEEP_LINKS } from './deep-links';
@@ -21,7 +22,7 @@ import { DEFAULT_LANGUAGE, SideMenuState } from './side-menu/side-menu.state';
 
 const STATE_REPORT_MS = 300000;
 
-/** The app's start-up sequence and the session, state and chat hooks the root owns for the app's life. */
+/** The app's start-up sequence and the session, state and messaging hooks the root owns for the app's life. */
 @Injectable({ providedIn: 'root' })
 export class StartUpService {
   private readonly platform = inject(Platform);
@@ -39,7 +40,7 @@ export class StartUpService {
   private readonly statusMessageProvider = inject(StatusMessageProvider);
   private readonly events = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly chatProvider = inject(CHAT_HOOKS);
+  private readonly messaging = inject(MESSAGING_SESSION);
   private readonly sideMenu = inject(SideMenuState);
 
   current_app_state: AppState = 'ONLINE';
@@ -53,7 +54,7 @@ export class StartUpService {
     // rest of start-up (the session check among it) follows once it is up.
     const firstScreenUp = this.tokenProvider.getAuthToken() ? Promise.resolve() : this.openFirstScreen('HomePage');
     void firstScreenUp.then(() => this.platform.ready()).then(() => this.readySteps());
-    setInterval(() => this.chatProvider?.updateAppState(this.current_app_state), STATE_REPORT_MS);
+    setInterval(() => this.messaging.reportState(this.current_app_state), STATE_REPORT_MS);
     this.events.subscribe('Notification received', () => void this.stack.setRoot('NotificationsPage'));
   }
 
@@ -71,9 +72,9 @@ export class StartUpService {
     this.device.onPause(() => this.reportState('OFFLINE', 'going to background!'));
     this.device.onResume(() => {
       this.reportState('ONLINE', 'going to foreground!');
-      this.chatProvider?.getOnlineChatMembers();
+      this.messaging.reloadOnlineMembers();
     });
-    this.chatProvider?.updateAppState(this.current_app_state);
+    this.messaging.reportState(this.current_app_state);
     void this.platform.ready().then(() => this.secondReadyStep());
     this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY.root, async () => {
       if (await this.menu.isOpen()) await this.menu.close();
@@ -144,26 +145,13 @@ export class StartUpService {
   private reportState(state: AppState, message: string): void {
     console.log(message);
     this.current_app_state = state;
-    this.chatProvider?.updateAppState(state);
+    this.messaging.reportState(state);
   }
 
   private showPagesAccordingToLogin(): void {
     this.events.subscribe('user:login', () => {
       this.sideMenu.markSignedIn(true);
-      this.chatProvider?.connectFCM();
-      const user = this.loginProvider.loggedInUserData;
-      if (!user || !this.chatProvider) return;
-      void this.chatProvider
-        .saveUser({
-          fmrkUserId: user.id,
-          hvfLicenseId: user.hvfLicenseId,
-          name: user.preferredFirstName + ' ' + user.preferredLastName,
-          avatar: user.profilePicturePath,
-          deviceToken: '',
-        })
-        .then((stored) => {
-          if (stored && this.chatProvider) this.chatProvider.loggedInUserId = stored.id;
-        });
+      this.messaging.signedIn(this.loginProvider.loggedInUserData);
     });
     this.events.subscribe('user:logout', () => this.sideMenu.markSignedIn(false));
   }
@@ -171,23 +159,7 @@ export class StartUpService {
   /** Opens the chat of a tapped push message with the partner stored for that chat. */
   async goToChatPage(chatId: number): Promise<void> {
     try {
-      const answer = await this.loginProvider.getLoggedInUserDetailsV2();
-      const ownId = answer?.responseData?.id;
-      if (ownId === undefined) throw new Error('No session user');
-      const db = await this.databaseProvider.getSqliteObject();
-      const result = await db.executeSql(
-        'SELECT u.fmrk_user_id AS fmrkUserId, u.name, u.avatar, u.license_id AS licenseId FROM user u ' +
-          'JOIN chat_member cm ON u.id = cm.user_id WHERE cm.chat_id = ? AND u.fmrk_user_id != ?',
-        [chatId, String(ownId)],
-      );
-      if (result.rows.length === 0) throw new Error('No chat partner for chat ' + chatId);
-      const partner = result.rows.item(0);
-      await this.stack.push('ChatPage', {
-        recipientId: partner['fmrkUserId'],
-        recipientAvatar: partner['avatar'],
-        recipientPreferredName: partner['name'],
-        recipientHvfLicenseId: partner['licenseId'],
-      });
+      await this.stack.push('ChatPage', { ...(await this.messaging.chatPageOf(chatId)) });
     } catch (error) {
       console.error(error);
     }

@@ -3,6 +3,7 @@ import { CameraPort } from './camera.port';
 import { SimulatedCamera } from './simulated/camera.simulated';
 import { DevicePort, SystemBarsPort } from './device.port';
 import { NetworkPort } from './network.port';
+import { KEYBOARD_PLATFORM } from './keyboard.port';
 import { PUSH_PLATFORM } from './push-platform';
 import { SecureStorePort } from './secure-store.port';
 import { SimulatedDevice, SimulatedSystemBars } from './simulated/device.simulated';
@@ -43,6 +44,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
     provide: PUSH_PLATFORM,
     useValue: () => import('./simulated/push-messages.simulated').then((m) => m.PUSH_PLATFORM_CLASSES),
   },
+  // Loaded with the chat screen.
+  { provide: KEYBOARD_PLATFORM, useValue: () => import('./simulated/keyboard.simulated').then((m) => m.makeKeyboard) },
 ];
 
 /** A "backbutton" event on the document stands for the phone's back button. */

@@ -19,6 +19,7 @@ import { WebReadPort } from './web-read.port';
 import { MapsLauncherPort } from './maps-launcher.port';
 import { ScannerPort } from './scanner.port';
 import { NetworkPort } from './network.port';
+import { KEYBOARD_PLATFORM } from './keyboard.port';
 import { PUSH_PLATFORM } from './push-platform';
 import { SecureStorePort } from './secure-store.port';
 import { SqlitePort } from './sqlite.port';
@@ -43,6 +44,8 @@ export const PLATFORM_PROVIDERS: Provider[] = [
     provide: PUSH_PLATFORM,
     useValue: () => import('./device/push-messages.device').then((m) => m.PUSH_PLATFORM_CLASSES),
   },
+  // Loaded with the chat screen.
+  { provide: KEYBOARD_PLATFORM, useValue: () => import('./device/keyboard.device').then((m) => m.makeKeyboard) },
 ];
 
 /** The native shell delivers the hardware back button itself. */

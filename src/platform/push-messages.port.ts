@@ -30,13 +30,6 @@ export abstract class PushMessagesPort {
   abstract listen(onMessage: (push: IncomingPush) => void, onError: (error: unknown) => void): void;
 }
 
-/** The on-screen keyboard. */
-@Injectable({ providedIn: 'root', useFactory: () => new DeferredKeyboard() })
-export abstract class KeyboardPort {
-  /** Calls the handler each time the keyboard has been shown; the returned function stops it. */
-  abstract onShown(handler: () => void): () => void;
-}
-
 class DeferredPushMessages extends PushMessagesPort {
   private readonly port = loaded<PushMessagesPort>((platform) => platform.push);
 
@@ -46,15 +39,6 @@ class DeferredPushMessages extends PushMessagesPort {
 
   listen(onMessage: (push: IncomingPush) => void, onError: (error: unknown) => void): void {
     this.port().then((port) => port.listen(onMessage, onError), onError);
-  }
-}
-
-class DeferredKeyboard extends KeyboardPort {
-  private readonly port = loaded<KeyboardPort>((platform) => platform.keyboard);
-
-  onShown(handler: () => void): () => void {
-    const stop = this.port().then((port) => port.onShown(handler));
-    return () => void stop.then((stopIt) => stopIt());
   }
 }
 

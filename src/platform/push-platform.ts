@@ -1,9 +1,8 @@
 import { InjectionToken } from '@angular/core';
 
-/** The build's push-message client and keyboard classes, loaded with the chat's code. */
+/** The build's push-message client, loaded with the chat's code. */
 export interface PushPlatform {
   push: (needs: PushPlatformNeeds) => unknown;
-  keyboard: (needs: PushPlatformNeeds) => unknown;
 }
 
 /** What the implementations are made with. */

@@ -12,7 +12,7 @@ import {
 import { IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ChatProvider } from '../../services/messaging/chat.provider';
+import { NoticeStore } from '../../services/messaging/notice-store';
 import { LoginProvider } from '../../services/session/login.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../../services/core/header-options';
@@ -30,7 +30,7 @@ defineBackButton();
 })
 export class DefaultHeaderComponent implements OnInit, AfterViewInit {
   protected readonly loginProvider = inject(LoginProvider);
-  private readonly chatProvider = inject(ChatProvider);
+  private readonly notices = inject(NoticeStore);
   private readonly navigationProvider = inject(NavigationProvider);
 
   readonly header = input<HeaderOptions | null | undefined>(undefined);
@@ -46,7 +46,7 @@ export class DefaultHeaderComponent implements OnInit, AfterViewInit {
     const user = this.loginProvider.loggedInUserData;
     if (!user) return;
     // A failing query leaves the dot off.
-    this.chatProvider.hasUnreadNotifications(user.id).then(
+    this.notices.hasUnreadNotifications(user.id).then(
       (unread) => unread && this.unreadNotification.set(true),
       () => undefined,
     );

@@ -16,8 +16,10 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { HeaderOptions } from '../../services/core/header-options';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { ChatListItem, ChatPageParams, PushMessage } from '../../services/messaging/chat-data';
+import { ChatListItem, PushMessage } from '../../services/messaging/chat-data';
+import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider } from '../../services/messaging/chat.provider';
+import { ChatConversations } from '../../services/messaging/conversations';
 import { LoginProvider } from '../../services/session/login.provider';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
@@ -48,6 +50,8 @@ const SCROLL_MS = 1200;
 })
 export class AllChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);
+  private readonly chatStore = inject(ChatStore);
+  private readonly chats = inject(ChatConversations);
   private readonly loginProvider = inject(LoginProvider);
   private readonly events = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
@@ -55,18 +59,14 @@ export class AllChatPage implements OnInit, OnDestroy {
 
   readonly allChatList = signal<readonly ChatListItem[]>([]);
   readonly headerOptions = signal<HeaderOptions>({ title: 'Chats', subTitle: '', color: '' });
-  /** The list has been read once: until then no "nothing to read" notice. */
-  protected readonly loaded = signal(false);
   protected readonly noPhoto = NO_PHOTO;
 
   private loading: Promise<void> | null = null;
   private again = false;
   private readonly stops = [
-    this.events.subscribe(this.chatProvider.REFRESH_ALL_CHATS_PAGE, () => void this.getUsers()),
-    this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT_ALL_CHAT, (message) =>
-      this.onAppState(message),
-    ),
-    this.events.subscribe(this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT, () => this.refreshOnline(() => true)),
+    this.events.subscribe('chat:refreshAllChatPage', () => void this.getUsers()),
+    this.events.subscribe('allChat:userAppStateChanged', (message) => this.onAppState(message)),
+    this.events.subscribe('chat:gotAllOnlineChatMembers', () => this.refreshOnline(() => true)),
   ];
 
   ngOnInit(): void {
@@ -105,8 +105,14 @@ export class AllChatPage implements OnInit, OnDestroy {
     try {
       const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
       if (ownId === undefined) return;
-      this.allChatList.set(await this.chatProvider.getChatList(ownId));
-      this.loaded.set(true);
+      const rows = await this.chatStore.chatList(ownId);
+      this.allChatList.set(
+        rows.map(({ chatId, ...row }) => ({
+          ...row,
+          id: chatId,
+          isOnline: this.chatProvider.isOnline(row.chatPartnerUserId),
+        })),
+      );
     } catch (error) {
       console.error('Could not load the chats', error);
     }
@@ -114,17 +120,7 @@ export class AllChatPage implements OnInit, OnDestroy {
 
   async goToChatPage(chatId: number): Promise<void> {
     try {
-      const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
-      if (ownId === undefined) throw new Error('No session user');
-      const partner = await this.chatProvider.getChatPartner(chatId, ownId);
-      if (!partner) throw new Error(`No chat partner for chat ${chatId}`);
-      const params: ChatPageParams = {
-        recipientId: partner.fmrkUserId,
-        recipientAvatar: partner.avatar,
-        recipientPreferredName: partner.name,
-        recipientHvfLicenseId: partner.licenseId,
-      };
-      await this.stack.push('ChatPage', { ...params });
+      await this.stack.push('ChatPage', { ...(await this.chats.chatPageOf(chatId)) });
     } catch (error) {
       console.error(error);
     }

@@ -28,11 +28,13 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
-import { KeyboardPort } from '../../platform/push-messages.port';
+import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
+import { KeyboardPort } from '../../platform/keyboard.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { ChatMessage, ChatUser, PlatformUserId, PushMessage } from '../../services/messaging/chat-data';
-import { addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
+import { SendMarks, addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
+import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider } from '../../services/messaging/chat.provider';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
 
@@ -64,11 +66,13 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
     FormsModule,
     TranslatePipe,
     DefaultHeaderComponent,
+    ServerHtmlComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);
+  private readonly chatStore = inject(ChatStore);
   private readonly loginProvider = inject(LoginProvider);
   private readonly globalSpinner = inject(GlobalSpinnerProvider);
   private readonly events = inject(EventBusProvider);
@@ -86,8 +90,8 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly chronologicalMessages = signal<readonly ChatMessage[]>([]);
   readonly text = signal('');
   readonly headerOptions = signal<HeaderOptions>({ title: '', subTitle: '', color: '' });
-  /** Own messages the server did not take, by row id, for the screen's life. */
-  readonly unsent = signal<ReadonlySet<number>>(new Set());
+  /** Own messages the server did not take, or whose outcome is not known. */
+  readonly marks = new SendMarks();
   /** Earlier messages remain in the store above the ones shown. */
   readonly olderRemain = signal(false);
   sessionUser: LoggedInUser | undefined;
@@ -99,15 +103,13 @@ export class ChatPage implements OnInit, OnDestroy {
   private readonly tokenHandler = (message: PushMessage) => this.onTokenChange(message);
   /** Ends the live subscriptions while the screen is shown; none while it is covered. */
   private stopLive: (() => void)[] = [];
-  /** Own messages neither stored nor taken by the server: shown until the screen closes. */
-  private readonly unsentShown = new Set<ChatMessage>();
   private stopKeyboard?: () => void;
   private shownBefore = false;
 
   ngOnInit(): void {
     this.setHeaderOptions();
     this.subscribeLive();
-    this.events.subscribe(this.chatProvider.USER_TOKEN_CHANGED_EVENT, this.tokenHandler);
+    this.events.subscribe('chat:userDeviceTokenChanged', this.tokenHandler);
     void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => (this.sessionUser = answer?.responseData));
     const recipientId = this.recipientId();
     if (recipientId === undefined || recipientId === null || recipientId === '') return;
@@ -146,7 +148,7 @@ export class ChatPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.unsubscribeLive();
     this.stopKeyboard?.();
-    this.events.unsubscribe(this.chatProvider.USER_TOKEN_CHANGED_EVENT, this.tokenHandler);
+    this.events.unsubscribe('chat:userDeviceTokenChanged', this.tokenHandler);
   }
 
   /** Finds or creates the chat with the partner, then shows its history. */
@@ -167,7 +169,7 @@ export class ChatPage implements OnInit, OnDestroy {
   /** Reloads the newest messages, keeps what the screen showed besides, and marks the chat read. */
   async getMessages(chatId: number): Promise<void> {
     try {
-      const reloaded = await this.chatProvider.getMessages(chatId, HISTORY_PAGE);
+      const reloaded = await this.chatStore.messages(chatId, HISTORY_PAGE);
       this.chronologicalMessages.update((shown) => mergeHistory(reloaded, shown));
       if (reloaded.length === HISTORY_PAGE && !this.olderRemain()) this.olderRemain.set(true);
       await this.chatProvider.markAllRead(chatId);
@@ -186,7 +188,7 @@ export class ChatPage implements OnInit, OnDestroy {
         this.olderRemain.set(false);
         return;
       }
-      const older = await this.chatProvider.getMessages(chatId, HISTORY_PAGE, {
+      const older = await this.chatStore.messages(chatId, HISTORY_PAGE, {
         sentTime: first.sentTime,
         id: first.id,
       });
@@ -216,27 +218,19 @@ export class ChatPage implements OnInit, OnDestroy {
       uuid: '',
     };
     this.text.set('');
+    this.marks.sentAgain(body, this.chronologicalMessages());
     this.chronologicalMessages.update((shown) => [...shown, message]);
     setTimeout(() => void this.content()?.scrollToBottom(200), OWN_SCROLL_DELAY_MS);
     // Stored before the list reloads, so the reload holds it and marks it read.
     const id = await this.chatProvider.saveMessage(message).catch(() => undefined);
     if (id) message.id = id;
     void this.getMessages(chatId);
-    const delivered = await this.chatProvider.sendMessage(message, partner, this.sessionUser?.id ?? '');
-    if (delivered) return;
-    if (id) this.unsent.update((ids) => new Set(ids).add(id));
-    else {
-      this.unsentShown.add(message);
-      this.chronologicalMessages.update((shown) => [...shown]);
-    }
+    const outcome = await this.chatProvider.sendMessage(message, partner, this.sessionUser?.id ?? '');
+    if (outcome !== 'sent') this.marks.mark(message, outcome === 'unknown' ? 'unconfirmed' : 'unsent');
   }
 
   protected isOwn(message: ChatMessage): boolean {
     return isOwnMessage(message, this.chatProvider.loggedInUserId);
-  }
-
-  protected isUnsent(message: ChatMessage): boolean {
-    return (!!message.id && this.unsent().has(message.id)) || this.unsentShown.has(message);
   }
 
   protected time(message: ChatMessage): string {
@@ -279,10 +273,10 @@ export class ChatPage implements OnInit, OnDestroy {
   private subscribeLive(): void {
     if (this.stopLive.length) return;
     this.stopLive = [
-      this.events.subscribe(this.chatProvider.CHAT_RECEIVED_EVENT, (message) => this.onReceived(message)),
-      this.events.subscribe(this.chatProvider.USER_APP_STATE_CHANGED_EVENT, (message) => this.onAppState(message)),
+      this.events.subscribe('chat:received', (message) => this.onReceived(message)),
+      this.events.subscribe('chat:userAppStateChanged', (message) => this.onAppState(message)),
       this.events.subscribe(
-        this.chatProvider.GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT,
+        'chat:gotAllOnlineChatMembers',
         () => void (this.chatMemberDetails() && this.setHeaderOptions()),
       ),
     ];

@@ -6,7 +6,7 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
-import { CHAT_HOOKS, PUSH_TOKEN_HOOKS } from '../../services/messaging/chat-hooks';
+import { MESSAGING_SESSION } from '../../services/messaging/messaging-session';
 import { EnvironmentProvider } from '../../services/core/environment.provider';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/session/login.provider';
@@ -54,8 +54,7 @@ export class LoginPage implements OnInit {
   private readonly events = inject(EventBusProvider);
   private readonly environmentProvider = inject(EnvironmentProvider);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly chatProvider = inject(CHAT_HOOKS);
-  private readonly pushNotificationProvider = inject(PUSH_TOKEN_HOOKS);
+  private readonly messaging = inject(MESSAGING_SESSION);
 
   readonly userName = signal('');
   readonly password = signal('');
@@ -115,11 +114,6 @@ export class LoginPage implements OnInit {
       return;
     }
     // The online members are asked for side by side with the token, whether or not a token comes.
-    const push = this.pushNotificationProvider;
-    push?.getToken().then(
-      (token) => push.saveToken(userId, token).then(() => this.chatProvider?.updateAppState('ONLINE')),
-      (error) => console.log('Error while getting token... ', error),
-    );
-    this.chatProvider?.getOnlineChatMembers();
+    this.messaging.registerDevice(userId);
   }
 }

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
-import { CHAT_HOOKS } from '../../services/messaging/chat-hooks';
+import { MESSAGING_SESSION } from '../../services/messaging/messaging-session';
 import { LogoutProvider } from '../../services/session/logout.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 
@@ -13,12 +13,12 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 })
 export class LogoutPage implements OnInit {
   private readonly logoutProvider = inject(LogoutProvider);
-  private readonly chatProvider = inject(CHAT_HOOKS);
+  private readonly messaging = inject(MESSAGING_SESSION);
   private readonly stack = inject(ScreenStackProvider);
 
   ngOnInit(): void {
     console.log('ionViewDidLoad LogoutPage');
     void this.stack.setRoot('UserDashboardPage');
-    void this.logoutProvider.confirmLogout(() => this.chatProvider?.updateAppState('OFFLINE'));
+    void this.logoutProvider.confirmLogout(() => this.messaging.signingOut());
   }
 }

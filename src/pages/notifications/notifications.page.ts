@@ -7,7 +7,7 @@ import { HeaderOptions } from '../../services/core/header-options';
 import { alertOptions } from '../../services/core/ionic-compat';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { StoredNotification } from '../../services/messaging/chat-data';
-import { ChatProvider } from '../../services/messaging/chat.provider';
+import { NoticeStore } from '../../services/messaging/notice-store';
 import { LoginProvider } from '../../services/session/login.provider';
 
 /** The notices kept on the phone for the signed-in member, newest first; opening marks them read. */
@@ -28,27 +28,23 @@ import { LoginProvider } from '../../services/session/login.provider';
   ],
 })
 export class NotificationsPage implements OnInit {
-  private readonly chatProvider = inject(ChatProvider);
+  private readonly notices = inject(NoticeStore);
   private readonly loginProvider = inject(LoginProvider);
   private readonly overlays = inject(OverlaysProvider);
 
   readonly notifications = signal<readonly StoredNotification[]>([]);
   readonly headerOptions = signal<HeaderOptions>({ title: 'Notifications', subTitle: '', color: '' });
-  protected readonly loaded = signal(false);
 
   ngOnInit(): void {
     const id = this.loginProvider.loggedInUserData?.id;
-    if (id === undefined || id === null) {
-      this.loaded.set(true);
-      return;
-    }
-    this.chatProvider.getNotifications(id).then(
+    if (id === undefined || id === null) return;
+    // A failed select has been logged by the store: the list stays empty.
+    this.notices.notifications(id).then(
       (rows) => {
         this.notifications.set(rows);
-        this.loaded.set(true);
-        if (rows.length) void this.chatProvider.markNotificationsRead(id).catch(() => undefined);
+        if (rows.length) void this.notices.markNotificationsRead(id).catch(() => undefined);
       },
-      () => this.loaded.set(true),
+      () => undefined,
     );
   }
 

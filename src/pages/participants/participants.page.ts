@@ -28,7 +28,6 @@ import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { CHAT_TOPICS } from '../../services/messaging/chat-data';
 import { ChatProvider } from '../../services/messaging/chat.provider';
 import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import { CLEAR_FILTER_TOPIC, LeafSelectionComponent } from '../../components/leaf-selection/leaf-selection.component';
@@ -128,7 +127,7 @@ export class ParticipantsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const stop = this.bus.subscribe(CHAT_TOPICS.USER_TOKEN_CHANGED_EVENT_PARTICIPANTS_PAGE, (change) =>
+    const stop = this.bus.subscribe('chat:userDeviceTokenChangedForParticipantsPage', (change) =>
       this.takeTokenChange(change as TokenChange),
     );
     this.destroyRef.onDestroy(stop);

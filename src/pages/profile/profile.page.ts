@@ -12,7 +12,7 @@ import { EventDetails } from '../../services/events/events.provider';
 import { Participant } from '../../services/people/participants.provider';
 import { TokenChange, chatPageParams, sameId } from '../../services/people/people-rules';
 import { BlockParticipantProvider } from '../../services/messaging/block-participant.provider';
-import { CHAT_TOPICS, isBlocked } from '../../services/messaging/chat-data';
+import { isBlocked } from '../../services/messaging/chat-data';
 import { InstagramMedia, InstagramProvider } from '../../services/profile/instagram.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 
@@ -98,7 +98,7 @@ export class ProfilePage implements OnInit {
 
   ngOnInit(): void {
     this.person.set(this.participant());
-    const stop = this.bus.subscribe(CHAT_TOPICS.USER_TOKEN_CHANGED_EVENT_PARTICIPANTS_PAGE, (change) =>
+    const stop = this.bus.subscribe('chat:userDeviceTokenChangedForParticipantsPage', (change) =>
       this.takeTokenChange(change as TokenChange),
     );
     this.destroyRef.onDestroy(stop);

@@ -1,14 +1,11 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
-import type { KeyboardPlugin } from '@capacitor/keyboard';
-import { IncomingPush, KeyboardPort, PushMessagesPort, textFields } from '../push-messages.port';
+import { IncomingPush, PushMessagesPort, textFields } from '../push-messages.port';
 
 // The proxies are made here: the package's own entry brings a web implementation that needs
 // the Firebase web SDK, which a phone does not use.
 let messaging: FirebaseMessagingPlugin | undefined;
 const plugin = () => (messaging ??= registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging'));
-let keyboard: KeyboardPlugin | undefined;
-const keyboardPlugin = () => (keyboard ??= registerPlugin<KeyboardPlugin>('Keyboard'));
 
 /** Firebase Cloud Messaging through the Capacitor plugin. */
 export class FirebasePushMessages extends PushMessagesPort {
@@ -37,21 +34,7 @@ export class FirebasePushMessages extends PushMessagesPort {
   }
 }
 
-export class CapacitorKeyboard extends KeyboardPort {
-  onShown(handler: () => void): () => void {
-    let stopped = false;
-    const registration = keyboardPlugin()
-      .addListener('keyboardDidShow', () => !stopped && handler())
-      .catch(() => null);
-    return () => {
-      stopped = true;
-      void registration.then((handle) => handle?.remove());
-    };
-  }
-}
-
 /** What the build provides for the ports (see push-platform.ts). */
 export const PUSH_PLATFORM_CLASSES = {
   push: () => new FirebasePushMessages(),
-  keyboard: () => new CapacitorKeyboard(),
 };

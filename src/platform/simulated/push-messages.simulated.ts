@@ -1,4 +1,4 @@
-import { IncomingPush, KeyboardPort, PushMessagesPort, textFields } from '../push-messages.port';
+import { IncomingPush, PushMessagesPort, textFields } from '../push-messages.port';
 import type { PushPlatformNeeds } from '../push-platform';
 
 const TOKEN_KEY = 'simulated-push-token';
@@ -49,24 +49,7 @@ export class RelayPushMessages extends PushMessagesPort {
   }
 }
 
-/** No on-screen keyboard in the browser: focusing a text field stands for showing it. */
-export class FocusKeyboard extends KeyboardPort {
-  constructor(private readonly document: Document) {
-    super();
-  }
-
-  onShown(handler: () => void): () => void {
-    const listener = (event: FocusEvent) => {
-      const target = event.target as HTMLElement | null;
-      if (target?.matches?.('input, textarea')) handler();
-    };
-    this.document.addEventListener('focusin', listener);
-    return () => this.document.removeEventListener('focusin', listener);
-  }
-}
-
 /** What the build provides for the ports (see push-platform.ts). */
 export const PUSH_PLATFORM_CLASSES = {
   push: (needs: PushPlatformNeeds) => new RelayPushMessages(needs),
-  keyboard: (needs: PushPlatformNeeds) => new FocusKeyboard(needs.document),
 };

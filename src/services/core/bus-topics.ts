@@ -7,26 +7,30 @@ export interface PushPayload {
 
 /**
  * Every topic of the app's publish/subscribe bus with the payload its publisher sends:
- * a subscriber gets the type the publisher was checked against.
+ * a subscriber gets the type the publisher was checked against. A topic has this one name,
+ * written where it is published and where it is heard.
  */
 export interface BusTopics {
   'user:login': [];
   'user:logout': [];
   'network:offline': [];
   'network:online': [];
-  /** The local chat id of a tapped chat message. */
+  /** The push inbox: the local chat id of a tapped chat message; the root opens that chat. */
   'chat:gotoChat': [chatId: number];
+  /** The push inbox: a tapped notice; the root makes the notifications screen the root. */
   'Notification received': [];
-  /** An "appState" push message, for the chat screen and then for the chat list. */
+  /** The presence: an "appState" push message, for the chat screen and then for the chat list. */
   'chat:userAppStateChanged': [message: PushMessage];
   'allChat:userAppStateChanged': [message: PushMessage];
-  /** A "tokenChange" push message, for the chat screen. */
+  /** The push inbox: a "tokenChange" push message, for the chat screen. */
   'chat:userDeviceTokenChanged': [message: PushMessage];
-  /** A token change, with `userId` and `token`. */
+  /** The same token change, with `userId` and `token`, for the participants screen and profile. */
   'chat:userDeviceTokenChangedForParticipantsPage': [message: PushPayload & { userId?: unknown; token?: unknown }];
+  /** The presence: the online list was replaced with the server's. */
   'chat:gotAllOnlineChatMembers': [];
+  /** The push inbox: a received chat message was stored as a new row, for the chat list. */
   'chat:refreshAllChatPage': [];
-  /** The stored chat message. */
+  /** The push inbox, right after: the stored chat message, for the chat screen. */
   'chat:received': [message: ChatMessage];
   /** Empties the hierarchy filter. */
   'functionCall:clear': [];

@@ -108,19 +108,6 @@ export function isBlocked(answer: BlockedUserAnswer | null | undefined): boolean
   return value === 1 || value === '1' || value === true;
 }
 
-/** The chat topics of the bus. */
-export const CHAT_TOPICS = {
-  USER_APP_STATE_CHANGED_EVENT: 'chat:userAppStateChanged',
-  USER_APP_STATE_CHANGED_EVENT_ALL_CHAT: 'allChat:userAppStateChanged',
-  USER_TOKEN_CHANGED_EVENT: 'chat:userDeviceTokenChanged',
-  USER_TOKEN_CHANGED_EVENT_PARTICIPANTS_PAGE: 'chat:userDeviceTokenChangedForParticipantsPage',
-  GOT_ALL_ONLINE_CHAT_MEMBERS_EVENT: 'chat:gotAllOnlineChatMembers',
-  REFRESH_ALL_CHATS_PAGE: 'chat:refreshAllChatPage',
-  CHAT_RECEIVED_EVENT: 'chat:received',
-  GOTO_CHAT: 'chat:gotoChat',
-  NOTIFICATION_RECEIVED: 'Notification received',
-} as const;
-
 /** Ids compared the way the online list and the chat pairs compare them: as texts. */
 export function idText(id: PlatformUserId | null | undefined): string {
   return id === null || id === undefined ? '' : String(id);

@@ -1,6 +1,9 @@
-import type { SqlConnection, SqlResult, SqlValue } from '../../platform/sqlite.port';
+import { Injectable, inject } from '@angular/core';
+import type { SqlResult, SqlValue } from '../../platform/sqlite.port';
 import { runInTransaction } from '../../platform/sql-transaction';
-import { ChatMessage, ChatUser, PlatformUserId, PushMessage, StoredNotification, idText } from './chat-data';
+import { DatabaseProvider } from '../core/database.provider';
+import { ChatMessage, ChatUser, PlatformUserId, idText } from './chat-data';
+import { num, rowsOf, runLogged, text } from './store-rows';
 
 export interface ChatListRow {
   chatId: number;
@@ -18,15 +21,6 @@ export interface ChatPartnerRow {
   licenseId: string;
 }
 
-function rowsOf(result: SqlResult): Record<string, unknown>[] {
-  const rows: Record<string, unknown>[] = [];
-  for (let i = 0; i < result.rows.length; i++) rows.push(result.rows.item(i));
-  return rows;
-}
-
-const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const num = (value: unknown): number => Number(value ?? 0);
-
 function messageOf(row: Record<string, unknown>): ChatMessage {
   return {
     id: num(row['id']),
@@ -41,20 +35,17 @@ function messageOf(row: Record<string, unknown>): ChatMessage {
 }
 
 /**
- * The chat tables on the app's one database connection. Every failed statement is logged with
- * its table and passed on to the caller as a rejection.
+ * The chat tables (`user`, `chat`, `chat_member`, `message`) on the app's one database connection:
+ * where a received or sent message is stored and where the chat screens read it. Every failed
+ * statement is logged with its table and passed on to the caller as a rejection.
  */
+@Injectable({ providedIn: 'root' })
 export class ChatStore {
-  constructor(private readonly connection: () => Promise<SqlConnection>) {}
+  private readonly databaseProvider = inject(DatabaseProvider);
+  private readonly connection = () => this.databaseProvider.getSqliteObject();
 
-  private async run(failure: string, statement: string, params: SqlValue[] = []): Promise<SqlResult> {
-    const db = await this.connection();
-    try {
-      return await db.executeSql(statement, params);
-    } catch (error) {
-      console.error(failure, error);
-      throw error;
-    }
+  private run(failure: string, statement: string, params: SqlValue[] = []): Promise<SqlResult> {
+    return runLogged(this.connection, failure, statement, params);
   }
 
   async usersOf(fmrkUserId: PlatformUserId): Promise<ChatUser[]> {
@@ -230,70 +221,5 @@ export class ChatStore {
       avatar: text(row['avatar']),
       licenseId: text(row['licenseId']),
     };
-  }
-
-  async hasNotification(uuid: string | null | undefined): Promise<boolean> {
-    if (!uuid) return false;
-    const result = await this.run(
-      'select failed in notification',
-      'SELECT 1 FROM notification WHERE uuid = ? LIMIT 1',
-      [uuid],
-    );
-    return result.rows.length > 0;
-  }
-
-  /** The new row's id; 0 when a notice with the same server id is stored. Test and insert are one statement. */
-  async insertNotification(push: PushMessage): Promise<number> {
-    const uuid = text(push['id']) || null;
-    const result = await this.run(
-      'Insert failed in notification',
-      'INSERT INTO notification (uuid, sender_id, sender_first_name, sender_last_name, receiver_id, title, body, ' +
-        'sent_time, unread_notification) SELECT ?, ?, ?, ?, ?, ?, ?, ?, 1 ' +
-        'WHERE ? IS NULL OR NOT EXISTS (SELECT 1 FROM notification WHERE uuid = ?)',
-      [
-        uuid,
-        text(push['sender']),
-        text(push['senderFirstName']),
-        text(push['senderLastName']),
-        text(push['receiver']),
-        text(push['title']),
-        text(push['body']),
-        text(push['sentTime']),
-        uuid,
-        uuid,
-      ],
-    );
-    return result.rowsAffected > 0 ? (result.insertId ?? 0) : 0;
-  }
-
-  async notifications(receiverId: PlatformUserId): Promise<StoredNotification[]> {
-    const result = await this.run(
-      'select failed in notification',
-      'SELECT * FROM notification WHERE receiver_id = ? ORDER BY sent_time DESC, id DESC',
-      [idText(receiverId)],
-    );
-    return rowsOf(result).map((row) => ({
-      senderFirstName: text(row['sender_first_name']),
-      senderLastName: text(row['sender_last_name']),
-      title: text(row['title']),
-      body: text(row['body']),
-    }));
-  }
-
-  markNotificationsRead(receiverId: PlatformUserId): Promise<SqlResult> {
-    return this.run(
-      'Update failed in notification',
-      'UPDATE notification SET unread_notification = 0 WHERE receiver_id = ?',
-      [idText(receiverId)],
-    );
-  }
-
-  async hasUnreadNotifications(receiverId: PlatformUserId): Promise<boolean> {
-    const result = await this.run(
-      'select failed in notification',
-      'SELECT 1 FROM notification WHERE receiver_id = ? AND unread_notification = 1 LIMIT 1',
-      [idText(receiverId)],
-    );
-    return result.rows.length > 0;
   }
 }

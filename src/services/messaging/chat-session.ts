@@ -1,0 +1,56 @@
+import { Injectable, inject } from '@angular/core';
+import type { LoggedInUser } from '../session/login.provider';
+import { AppState, ChatPageParams, PlatformUserId } from './chat-data';
+import { ChatProvider } from './chat.provider';
+import { ChatConversations } from './conversations';
+import { PushNotificationProvider } from './push-notification.provider';
+
+/**
+ * Messaging as the session starts and stops it, loaded behind the face in messaging-session.ts
+ * (which checks that this class has every operation of the face).
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatSession {
+  private readonly chatProvider = inject(ChatProvider);
+  private readonly chats = inject(ChatConversations);
+  private readonly pushNotificationProvider = inject(PushNotificationProvider);
+
+  signedIn(user: LoggedInUser | null | undefined): void {
+    this.chatProvider.connectFCM();
+    if (!user) return;
+    void this.chatProvider
+      .saveUser({
+        fmrkUserId: user.id,
+        hvfLicenseId: user.hvfLicenseId,
+        name: user.preferredFirstName + ' ' + user.preferredLastName,
+        avatar: user.profilePicturePath,
+        deviceToken: '',
+      })
+      .then((stored) => (this.chatProvider.loggedInUserId = stored.id));
+  }
+
+  registerDevice(userId: PlatformUserId): void {
+    const push = this.pushNotificationProvider;
+    push.getToken().then(
+      (token) => push.saveToken(userId, token).then(() => this.chatProvider.updateAppState(AppState.ONLINE)),
+      (error) => console.log('Error while getting token... ', error),
+    );
+    this.chatProvider.getOnlineChatMembers();
+  }
+
+  signingOut(): void {
+    this.chatProvider.updateAppState(AppState.OFFLINE);
+  }
+
+  reportState(state: AppState): void {
+    this.chatProvider.updateAppState(state);
+  }
+
+  reloadOnlineMembers(): void {
+    this.chatProvider.getOnlineChatMembers();
+  }
+
+  chatPageOf(chatId: number): Promise<ChatPageParams> {
+    return this.chats.chatPageOf(chatId);
+  }
+}

@@ -1,0 +1,189 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { StatusMessageProvider } from '../core/status-message.provider';
+import { describeHttpError, never, reportRequestFailure } from '../http/http-errors';
+import { failureText, isOutcomeUnknown } from '../http/write-outcome';
+import { LoginProvider } from '../session/login.provider';
+import {
+  AppState,
+  Chat,
+  ChatMessage,
+  ChatMessagePayload,
+  ChatPageParams,
+  ChatUser,
+  MemberChatDetails,
+  PlatformUserId,
+  idText,
+} from './chat-data';
+import { ChatStore } from './chat-store';
+import { KeyedChain, SingleFlight } from './keyed-tasks';
+import { ChatPresence } from './presence';
+
+export const SEND_FAILED = 'Could not send message, please try again';
+
+/** How a send ended: taken by the server, refused or failed, or no answer in time (it may still arrive). */
+export type SendOutcome = 'sent' | 'failed' | 'unknown';
+
+/** Chats and their members on the phone, with the server's member details, sending and read marks. */
+@Injectable({ providedIn: 'root' })
+export class ChatConversations {
+  private readonly http = inject(HttpClient);
+  private readonly store = inject(ChatStore);
+  private readonly presence = inject(ChatPresence);
+  private readonly loginProvider = inject(LoginProvider);
+  private readonly statusMessageProvider = inject(StatusMessageProvider);
+
+  private readonly users = new KeyedChain();
+  private readonly pairs = new SingleFlight();
+
+  /** Stores a user or refreshes its token and picture; one platform id is stored by one call at a time. */
+  saveUser(user: ChatUser): Promise<ChatUser> {
+    return this.users.run(idText(user.fmrkUserId), async () => {
+      const stored = await this.store.usersOf(user.fmrkUserId);
+      const found = stored[stored.length - 1];
+      if (found?.id) {
+        void this.store.updateUser(found.id, user.deviceToken, user.avatar).catch(() => undefined);
+        return { ...found, deviceToken: user.deviceToken };
+      }
+      const id = await this.store.insertUser(user);
+      return { ...user, id };
+    });
+  }
+
+  /** The stored user, else the server's details (stored then); never completes when neither comes. */
+  async getUserDetails(fmrkUserId: PlatformUserId): Promise<ChatUser> {
+    const user = await this.findUser(fmrkUserId);
+    if (!user) return never<ChatUser>();
+    return user;
+  }
+
+  /** Like getUserDetails, but a failed request rejects instead of never completing. */
+  async findUser(fmrkUserId: PlatformUserId): Promise<ChatUser | undefined> {
+    const [stored] = await this.store.usersOf(fmrkUserId);
+    if (stored) return stored;
+    return (await this.memberDetails(fmrkUserId))?.chatMemberDetails;
+  }
+
+  /** Finds the chat of the two members or creates it with both member rows; one pair is created once. */
+  saveChat(chat: Chat | null | undefined): Promise<number | undefined> {
+    if (!chat || chat.chatMembers?.length !== 2) {
+      console.log('Chat does not look correct, expects 2 chat members');
+      return Promise.resolve(undefined);
+    }
+    const [first, second] = chat.chatMembers;
+    const key = [idText(first), idText(second)].sort().join('|');
+    return this.pairs.run(key, async () => {
+      try {
+        const found = await this.store.chatOf(first, second);
+        if (found) {
+          void this.store.updateChatAvatar(found, chat.avatar).catch(() => undefined);
+          return found;
+        }
+        const members = await Promise.all([this.findUser(first), this.findUser(second)]);
+        if (!members[0]?.id || !members[1]?.id) return undefined;
+        return await this.store.createChat(chat.title, chat.avatar, [members[0].id, members[1].id]);
+      } catch {
+        return undefined;
+      }
+    });
+  }
+
+  saveMember(userId: number, chatId: number): Promise<number> {
+    return this.store.insertMember(userId, chatId);
+  }
+
+  /** The new row's id; 0 for a message whose server id is stored already. */
+  saveMessage(message: ChatMessage): Promise<number> {
+    return this.store.insertMessage(message);
+  }
+
+  async markMessageRead(id: number): Promise<void> {
+    await this.store.markMessageRead(id);
+  }
+
+  async markAllRead(chatId: number): Promise<void> {
+    await this.store.markAllRead(chatId);
+  }
+
+  /** Posts a message to its receiver. Nothing is retried: a send without an answer in time may still arrive. */
+  async sendMessage(message: ChatMessage, partner: ChatUser, senderUserId: PlatformUserId): Promise<SendOutcome> {
+    const payload: ChatMessagePayload = {
+      body: message.body,
+      senderUserId,
+      receiverId: partner.fmrkUserId,
+      sentTime: Date.now(),
+      unreceivedChatMessageId: null,
+    };
+    try {
+      await firstValueFrom(this.http.post('/sendChat', { receiverDeviceToken: partner.deviceToken, message: payload }));
+      console.log('sent chat');
+      return 'sent';
+    } catch (error) {
+      console.error('error', describeHttpError(error));
+      void this.statusMessageProvider.error(failureText(error, SEND_FAILED));
+      return isOutcomeUnknown(error) ? 'unknown' : 'failed';
+    }
+  }
+
+  /**
+   * The partner's details from the server, stored. A failed request, or an answer without the
+   * member's record, never completes and is reported as failed, so the busy overlay comes down.
+   */
+  async getChatMemberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser }> {
+    try {
+      const details = await this.memberDetails(fmrkUserId);
+      if (details) return details;
+      console.error('Could not fetch member details: no member in the answer');
+    } catch {
+      // Logged where the request failed.
+    }
+    reportRequestFailure();
+    return never();
+  }
+
+  private async memberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser } | undefined> {
+    let answer: MemberChatDetails | null;
+    try {
+      answer = await firstValueFrom(
+        this.http.get<MemberChatDetails | null>('/getMemberChatDetails', { params: { memberId: idText(fmrkUserId) } }),
+      );
+    } catch (error) {
+      console.error('Could not fetch member details:', describeHttpError(error));
+      throw error;
+    }
+    if (!answer || answer.id === undefined || answer.id === null) return undefined;
+    const user: ChatUser = {
+      fmrkUserId: answer.id,
+      hvfLicenseId: answer.hvfLicenseId,
+      name: `${answer.preferredFirstName ?? ''} ${answer.preferredLastName ?? ''}`,
+      avatar: answer.profilePicture,
+      deviceToken: answer.deviceToken ?? '',
+    };
+    if (answer.appState === AppState.ONLINE) this.presence.markUserOnline(answer.id);
+    const stored = await this.saveUser(user);
+    return { chatMemberDetails: { ...user, id: stored.id } };
+  }
+
+  /** Registers the signed-in member and this one as a chat pair with the server; answer and failure ignored. */
+  saveChatPair(userId: PlatformUserId): void {
+    this.http.post('/saveChatRelatedInfo', { addChatPair: { userId } }).subscribe({ error: () => undefined });
+  }
+
+  /**
+   * The chat screen's parameters for a stored chat: its partner as the phone keeps them. Rejects
+   * without a signed-in member or a partner row.
+   */
+  async chatPageOf(chatId: number): Promise<ChatPageParams> {
+    const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
+    if (ownId === undefined) throw new Error('No session user');
+    const partner = await this.store.partnerOf(chatId, ownId);
+    if (!partner) throw new Error(`No chat partner for chat ${chatId}`);
+    return {
+      recipientId: partner.fmrkUserId,
+      recipientAvatar: partner.avatar,
+      recipientPreferredName: partner.name,
+      recipientHvfLicenseId: partner.licenseId,
+    };
+  }
+}
