@@ -19,7 +19,7 @@ import { alertOptions } from '../../services/core/ionic-compat';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { EventDetails } from '../../services/events/events.provider';
-import { onRequestFailure } from '../../services/http/http-errors';
+import { RequestWait } from '../../services/http/http-errors';
 import { SelectedNode } from '../../services/schedule/event-hierarchy.provider';
 import {
   INVALID_SELECTION,
@@ -100,12 +100,7 @@ export class MatchResultsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // A failed request never answers; once its failure is reported, it is on its way no more.
-    const stopListening = onRequestFailure(() => (this.inFlight = 0));
-    this.destroyRef.onDestroy(() => {
-      stopListening();
-      this.stopRefresh();
-    });
+    this.destroyRef.onDestroy(() => this.stopRefresh());
     if (this.eventId === undefined) return;
     void this.globalSpinnerProvider.during(() =>
       this.list.reload(this.request(1, this.itemsPerPage, undefined), undefined),
@@ -192,10 +187,15 @@ export class MatchResultsPage implements OnInit {
 
   private request(page: number, size: number, division: number | undefined): Promise<ListPage<MatchResult>> {
     this.inFlight++;
+    let counted = true;
     const done = (): void => {
-      this.inFlight = Math.max(0, this.inFlight - 1);
+      if (counted) this.inFlight--;
+      counted = false;
     };
-    const answer = this.resultsProvider.results(this.eventId!, page, size, division).then(resultsPage);
+    // A failed request never answers; once its failure is told, it is on its way no more.
+    const wait = new RequestWait();
+    wait.onFailure(done);
+    const answer = wait.run(() => this.resultsProvider.results(this.eventId!, page, size, division)).then(resultsPage);
     answer.then(done, done);
     return answer;
   }

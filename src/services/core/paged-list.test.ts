@@ -1,5 +1,8 @@
 import { deferred, outcomeOf, settle } from '../../testing/fakes';
-import { reportRequestFailure } from '../http/http-errors';
+import { throwError } from 'rxjs';
+import { answerOf } from '../http/http-errors';
+import { GlobalSpinnerProvider } from './global-spinner.provider';
+import { PagedList } from './paged-list';
 import { prepareEventEntry } from '../events/event-entries';
 import { EventListItem } from '../events/events.provider';
 import { EventPage, PagedEventList } from '../events/paged-event-list';
@@ -7,7 +10,12 @@ import { EventPage, PagedEventList } from '../events/paged-event-list';
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
   Promise.resolve({ count, entries: items(...ids) });
-const never = new Promise<EventPage>(() => undefined);
+/** A request that fails as the services' do: told to its wait, never settled. */
+const failing = (): Promise<EventPage> =>
+  answerOf<EventPage>(
+    throwError(() => new Error('offline')),
+    () => undefined,
+  );
 const ids = (list: PagedEventList) => list.entries().map((e) => e.id);
 
 describe('PagedEventList', () => {
@@ -80,9 +88,10 @@ describe('PagedEventList', () => {
 
   it('a next page whose request fails settles its wait and is asked for again by the next scroll', async () => {
     await list.reload(answer(30, 1), undefined);
-    const request = vi.fn((page: number) => (page === 1 && request.mock.calls.length === 1 ? never : answer(30, 2)));
+    const request = vi.fn((page: number) =>
+      page === 1 && request.mock.calls.length === 1 ? failing() : answer(30, 2),
+    );
     const failed = list.next(request);
-    reportRequestFailure();
     expect(await outcomeOf(failed)).toEqual({ value: undefined });
     expect(list.loading).toBe(false);
     await list.next(request);
@@ -93,12 +102,27 @@ describe('PagedEventList', () => {
   it('a search that fails leaves the list, its page and its search as they were', async () => {
     await list.reload(answer(30, 1), undefined);
     await list.next(() => answer(30, 2));
-    void list.reload(never, 'judo');
-    reportRequestFailure();
+    void list.reload(failing(), 'judo');
     const request = vi.fn(() => answer(30, 3));
     await list.next(request);
     expect(request).toHaveBeenCalledWith(2, undefined);
     expect(ids(list)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps a page that was on its way while a search failed, and goes on after it', async () => {
+    const counted = new PagedList<EventListItem>({ prepare: (item) => item, firstPage: 1 });
+    await counted.reload(answer(30, 1), undefined);
+    const second = deferred<EventPage>();
+    const page2 = counted.next(() => second.promise);
+    void counted.reload(failing(), 'judo');
+    expect(await outcomeOf(page2)).toBe('pending');
+    second.resolve({ count: 30, entries: items(2) });
+    await page2;
+    const request = vi.fn((_page: number, _query: string | undefined) => answer(30, 3));
+    await counted.next(request);
+    expect(request.mock.calls).toEqual([[3, undefined]]);
+    expect(counted.entries().map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(counted.query).toBeUndefined();
   });
 
   it('drops a next page of the old list that was asked for while a reload was on its way', async () => {
@@ -150,6 +174,58 @@ describe('PagedEventList', () => {
     expect(ids(list)).toEqual([]);
     expect(list.more()).toBe(false);
     await settle();
+  });
+});
+
+describe('a failed request ends only its own wait', () => {
+  it.each([
+    ['a request under the busy overlay', (spinner: GlobalSpinnerProvider) => void spinner.during(() => failing())],
+    [
+      'the page of another list',
+      () => {
+        const other = new PagedEventList({ prepare: prepareEventEntry });
+        return other.reload(answer(30, 1), undefined).then(() => void other.next(() => failing()));
+      },
+    ],
+  ])('%s failing leaves a page on its way and the overlay of other work waiting', async (_, fail) => {
+    const spinner = new GlobalSpinnerProvider();
+    const list = new PagedEventList({ prepare: prepareEventEntry });
+    await list.reload(answer(30, 1), undefined);
+    const page = deferred<EventPage>();
+    const loading = list.next(() => page.promise);
+    const held = deferred<void>();
+    const overlay = spinner.during(() => held.promise);
+    await fail(spinner);
+    expect(await outcomeOf(loading)).toBe('pending');
+    expect(spinner.showSpinner()).toBe(true);
+    page.resolve({ count: 30, entries: items(2) });
+    await loading;
+    expect(ids(list)).toEqual([1, 2]);
+    held.resolve();
+    await overlay;
+    expect(spinner.showSpinner()).toBe(false);
+  });
+
+  it('the overlay comes down when a request of its own work fails, also one started after an await', async () => {
+    const spinner = new GlobalSpinnerProvider();
+    void spinner.during(() => failing());
+    await settle();
+    expect(spinner.showSpinner()).toBe(false);
+    const first = deferred<void>();
+    const stuck = spinner.during(async (wait) => {
+      await first.promise;
+      return wait.run(() => failing());
+    });
+    const other = deferred<void>();
+    void spinner.during(() => other.promise);
+    first.resolve();
+    await settle();
+    // The other work is still on its way: the overlay stays for it, and the failed work never completes.
+    expect(spinner.showSpinner()).toBe(true);
+    other.resolve();
+    await settle();
+    expect(spinner.showSpinner()).toBe(false);
+    expect(await outcomeOf(stuck)).toBe('pending');
   });
 });
 

@@ -7,7 +7,7 @@ import { DatabaseProvider } from '../core/database.provider';
 import { EnvironmentProvider } from '../core/environment.provider';
 import { EventBusProvider } from '../core/event-bus.provider';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { describeHttpError, never, reportRequestFailure } from '../http/http-errors';
+import { currentWait, describeHttpError, never, reportRequestFailure } from '../http/http-errors';
 import {
   AppState,
   CHAT_TOPICS,
@@ -323,11 +323,12 @@ export class ChatProvider {
 
   /** The partner's details from the server, stored; a failed request never completes (and is reported). */
   async getChatMemberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser }> {
+    const wait = currentWait();
     try {
       const details = await this.memberDetails(fmrkUserId);
       if (details) return details;
     } catch {
-      reportRequestFailure();
+      reportRequestFailure(wait);
     }
     return never();
   }
