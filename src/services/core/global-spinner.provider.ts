@@ -29,8 +29,9 @@ export class GlobalSpinnerProvider {
    * hold ends when the work settles, or as soon as one of the work's own requests fails,
    * since operations that fail never complete; the work's own result is handed on as it is.
    * A request the work starts after an await belongs to no wait: start it in `wait.run(...)`
-   * so that its failure ends this hold. A failure that belongs to no wait ends every hold,
-   * so that the overlay never stays up for good.
+   * so that its failure ends this hold. So that the overlay never stays up for good, a failure
+   * that belongs to no wait ends the holds that may be waiting for it: those with no request
+   * of their own on its way, and the others once theirs has answered.
    */
   async during<T>(work: (wait: RequestWait) => Promise<T>): Promise<T> {
     const hold = {};
@@ -40,11 +41,14 @@ export class GlobalSpinnerProvider {
     const end = (): void => {
       stopOwn();
       stopUnclaimed();
+      stopIdle();
       this.holds.delete(hold);
       this.update();
     };
+    let unclaimed = false;
     const stopOwn = wait.onFailure(end);
-    const stopUnclaimed = onUnclaimedFailure(() => this.hide());
+    const stopUnclaimed = onUnclaimedFailure(() => (wait.busy ? (unclaimed = true) : end()));
+    const stopIdle = wait.onIdle(() => unclaimed && end());
     try {
       return await wait.run(() => work(wait));
     } finally {

@@ -1,5 +1,5 @@
 import { deferred, outcomeOf, settle } from '../../testing/fakes';
-import { throwError } from 'rxjs';
+import { Subject, throwError } from 'rxjs';
 import { answerOf } from '../http/http-errors';
 import { GlobalSpinnerProvider } from './global-spinner.provider';
 import { PagedList } from './paged-list';
@@ -226,6 +226,37 @@ describe('a failed request ends only its own wait', () => {
     await settle();
     expect(spinner.showSpinner()).toBe(false);
     expect(await outcomeOf(stuck)).toBe('pending');
+  });
+});
+
+describe('a failed request that belongs to no wait', () => {
+  it('ends the overlay holds that may wait for it: at once without a request of their own on its way, else after it', async () => {
+    const spinner = new GlobalSpinnerProvider();
+    const forever = new Promise<void>(() => undefined);
+    void spinner.during(() => forever);
+    const own = new Subject<string>();
+    const list = new PagedEventList({ prepare: prepareEventEntry });
+    await list.reload(answer(30, 1), undefined);
+    const page = deferred<EventPage>();
+    const loading = list.next(() => page.promise);
+    let answered = '';
+    void spinner.during(async () => {
+      answered = await answerOf(own);
+      await forever;
+    });
+    const holds = () => (spinner as unknown as { holds: Set<object> }).holds.size;
+    expect(holds()).toBe(2);
+
+    void failing();
+    await settle();
+    expect(holds()).toBe(1);
+    expect(spinner.showSpinner()).toBe(true);
+    own.next('mine');
+    await settle();
+    expect(answered).toBe('mine');
+    expect(spinner.showSpinner()).toBe(false);
+    // No list's page listens there.
+    expect(await outcomeOf(loading)).toBe('pending');
   });
 });
 

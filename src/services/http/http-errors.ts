@@ -46,7 +46,32 @@ const unclaimedListeners = new Set<FailureListener>();
  */
 export class RequestWait {
   private readonly listeners = new Set<FailureListener>();
+  private readonly idleListeners = new Set<FailureListener>();
   private readonly outer = activeWait;
+  private open = 0;
+
+  /** A request of this wait (or of one inside it) is on its way. */
+  get busy(): boolean {
+    return this.open > 0;
+  }
+
+  /** Called when the last request of this wait on its way has answered or failed. */
+  onIdle(listener: FailureListener): () => void {
+    this.idleListeners.add(listener);
+    return () => this.idleListeners.delete(listener);
+  }
+
+  /** answerOf counts the requests on their way. */
+  started(): void {
+    this.open++;
+    this.outer?.started();
+  }
+
+  ended(): void {
+    this.open--;
+    if (this.open === 0) for (const listener of [...this.idleListeners]) listener();
+    this.outer?.ended();
+  }
 
   /** Runs `start` as this wait's: the requests it starts before its first await belong here. */
   run<T>(start: () => T): T {
@@ -82,8 +107,8 @@ export function currentWait(): RequestWait | null {
 
 /**
  * Tells the request's wait that the request has failed. A request that belongs to no wait (its
- * start came after an await of the work) ends what listens for unclaimed failures: the busy
- * overlay, which must not stay up; no page or loader of a list listens there.
+ * start came after an await of the work) is told to what listens for unclaimed failures: the
+ * overlay's holds, which must not stay up for good; no page or loader of a list listens there.
  */
 export function reportRequestFailure(wait: RequestWait | null): void {
   if (wait) {
@@ -108,11 +133,15 @@ export async function answerOf<T>(
   onFailure: (error: unknown) => void = logHttpError,
 ): Promise<T> {
   const wait = currentWait();
+  wait?.started();
   try {
-    return await firstValueFrom(request);
+    const answer = await firstValueFrom(request);
+    wait?.ended();
+    return answer;
   } catch (error) {
     onFailure(error);
     reportRequestFailure(wait);
+    wait?.ended();
     return never<T>();
   }
 }
