@@ -220,9 +220,10 @@ describe('event menu', () => {
     const { page } = app;
     await openEventsAsVisitor(page);
     await double.fail('/events/eventDetail', 'status', { status: 500 });
+    const failed = page.waitForResponse((response) => response.url().includes('/events/eventDetail'));
     await cards(page).first().click();
     await menu(page).locator('.menu-tile').first().waitFor();
-    await page.waitForTimeout(300);
+    await failed;
     expect(await tiles(page)).toEqual({ Description: 'greyed', Documents: 'greyed' });
     await expect(busyOverlay(page)).toBeHidden();
   });

@@ -131,8 +131,23 @@ export async function openEventsSignedIn(page: Page, context: BrowserContext, us
 
 /** Opens and closes the filter panel of the event list. */
 export async function toggleFilters(page: Page): Promise<void> {
-  await screen(page, 'page-events').locator('.filter-button').click();
-  await page.waitForTimeout(600);
+  const button = screen(page, 'page-events').locator('.filter-button');
+  const open = (await button.getAttribute('aria-expanded')) === 'true';
+  await button.click();
+  // Until the panel has slid open or shut: getAnimations() starts the transition if due.
+  await screen(page, 'page-events')
+    .locator('.filter-panel')
+    .evaluate(
+      (panel, shut) =>
+        new Promise<void>((resolve) => {
+          const done = () =>
+            panel.classList.contains('open') !== shut && panel.getAnimations().length === 0
+              ? resolve()
+              : requestAnimationFrame(done);
+          done();
+        }),
+      open,
+    );
 }
 
 /** Flips the archived switch and waits until the other list is on view. */
@@ -144,18 +159,11 @@ export async function switchArchived(page: Page): Promise<void> {
     archived ? '.event-cards.active-list' : '.event-cards.archived-list',
   );
   await list.waitFor({ state: 'attached' });
-  await page.waitForTimeout(100);
 }
 
 /** Waits until the shown cards carry these titles, in this order. */
 export async function expectTitles(page: Page, titles: string[], tag: EventScreen = 'page-events'): Promise<void> {
-  let last: string[] = [];
-  for (let i = 0; i < 50; i++) {
-    last = await cardTitles(page, tag);
-    if (JSON.stringify(last) === JSON.stringify(titles)) return;
-    await page.waitForTimeout(100);
-  }
-  expect(last).toEqual(titles);
+  await expect.poll(() => cardTitles(page, tag)).toEqual(titles);
 }
 
 /** Picks an option of one of the list's choices by its shown text. */

@@ -1,5 +1,15 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { AppSession, CLUB_ADMIN, MEMBER, activeScreen, double, openApp, signIn, waitForScreen } from './support';
+import {
+  AppSession,
+  CLUB_ADMIN,
+  MEMBER,
+  activeScreen,
+  double,
+  openApp,
+  signIn,
+  waitForScreen,
+  watchPageErrors,
+} from './support';
 
 export const MARIA = { ...MEMBER, id: 1001, name: 'Maria Lindqvist', licence: 'HVF-2019-0457' };
 export const JONAS = { ...CLUB_ADMIN, id: 1002, name: 'Jonas Berg', licence: 'HVF-2015-0112' };
@@ -42,7 +52,7 @@ export async function secondPhone(app: AppSession): Promise<Phone> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
+  watchPageErrors(page, errors);
   return { page, context, errors };
 }
 
@@ -62,7 +72,7 @@ export async function openChatWith(page: Page, partner: typeof MARIA, errors: Er
   const query = new URLSearchParams({ recipientId: String(partner.id), recipientPreferredName: partner.name });
   const origin = new URL(page.url()).origin;
   const next = await page.context().newPage();
-  next.on('pageerror', (error) => errors.push(error));
+  watchPageErrors(next, errors);
   await page.close();
   await next.goto(`${origin}/#/chat?${query}`, { waitUntil: 'commit' });
   await waitForScreen(next, 'page-chat');

@@ -39,7 +39,7 @@ describe('network toasts', () => {
 
     await context.setOffline(false);
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await page.waitForTimeout(3500);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // It goes by itself, after its 3 s.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 8000 });
   });
 });

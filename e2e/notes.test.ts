@@ -10,6 +10,7 @@ import {
   signIn,
   useApp,
   waitForScreen,
+  watchPageErrors,
   waitForStoredText,
   waitForToast,
 } from './support';
@@ -106,7 +107,7 @@ describe('personal notes', () => {
     await waitForStoredText(page, 'white judogi, washed');
     // A restart of the app on the same phone: the same browser storage, a fresh page.
     const restarted = await context.newPage();
-    restarted.on('pageerror', (error) => app.pageErrors.push(error));
+    watchPageErrors(restarted, app.pageErrors);
     await page.close();
     await restarted.goto(APP_URL, { waitUntil: 'commit' });
     await restarted.locator('page-user-dashboard').getByText("Maria's Home").waitFor();

@@ -81,8 +81,13 @@ export async function rowTexts(page: Page, tag: PeopleScreen, selector: string):
 export async function scrollUntil(page: Page, tag: PeopleScreen, row: string, count: number): Promise<void> {
   const rows = on(page, tag).locator(row);
   for (let i = 0; i < 15 && (await rows.count()) < count; i++) {
+    const before = await rows.count();
     await scrollToEnd(page, tag);
-    await page.waitForTimeout(300);
+    // Until the next page is shown; a scroll that asked for nothing is tried again.
+    await expect
+      .poll(() => rows.count(), { timeout: 2000 })
+      .toBeGreaterThan(before)
+      .catch(() => undefined);
   }
   await expect(rows).toHaveCount(count);
 }

@@ -12,6 +12,24 @@ async function asked(path: string): Promise<number> {
   return (await double.log(path)).length;
 }
 
+/** Waits until the screen has stopped asking: the same count at three looks in a row. */
+async function askingStopped(path: string): Promise<number> {
+  let last = -1;
+  let same = 0;
+  await expect
+    .poll(
+      async () => {
+        const now = await asked(path);
+        same = now === last ? same + 1 : 0;
+        last = now;
+        return same;
+      },
+      { intervals: [300], timeout: 20000 },
+    )
+    .toBeGreaterThanOrEqual(2);
+  return last;
+}
+
 async function openLiveEvents(page: Page): Promise<void> {
   await openApp(page);
   await page.locator('page-home').getByText('View Live Events').click();
@@ -30,8 +48,7 @@ describe('filling the screen, when the server counts more entries than it holds'
     await page.setViewportSize({ width: 1024, height: 3000 });
     await open(page);
     await expect.poll(() => cards(page, tag).count()).toBeGreaterThan(10);
-    await page.waitForTimeout(1500);
-    const requests = await asked(path);
+    const requests = await askingStopped(path);
     expect(requests).toBeLessThanOrEqual(bound);
     // Nothing more without the user.
     await page.waitForTimeout(1000);
@@ -43,11 +60,13 @@ describe('filling the screen, when the server counts more entries than it holds'
     await double.inflateCounts(30);
     // The first page comes late: the user has gone on to the sign-in screen by then.
     await double.fail(LIVE_LIST, 'delay', { ms: 1500, times: 1 });
+    const late = page.waitForResponse((response) => response.url().includes(LIVE_LIST));
     await openLiveEvents(page);
     await waitForScreen(page, 'page-live-events');
     await screen(page, 'page-live-events').locator('default-footer').getByText('Login').click();
     await waitForScreen(page, 'page-login');
-    await page.waitForTimeout(2500);
+    await late;
+    await page.waitForTimeout(500);
     expect(await asked(LIVE_LIST)).toBe(1);
 
     await pressBack(page);

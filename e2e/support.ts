@@ -73,6 +73,18 @@ export interface AppSession {
 }
 
 /**
+ * Collects the page's uncaught errors: those the browser reports, and those the framework's
+ * error handler catches first (uncaught errors and rejected promises reach it, and it only logs
+ * them, as console errors beginning "ERROR").
+ */
+export function watchPageErrors(page: Page, errors: Error[]): void {
+  page.on('pageerror', (error) => errors.push(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().startsWith('ERROR')) errors.push(new Error(message.text()));
+  });
+}
+
+/**
  * One browser per test file, a fresh context per test, the sample server reset
  * before each test. Any uncaught page error fails the test.
  */
@@ -108,7 +120,7 @@ export function useApp(
       timezoneId: options.timezoneId,
     });
     session.page = await session.context.newPage();
-    session.page.on('pageerror', (error) => session.pageErrors.push(error));
+    watchPageErrors(session.page, session.pageErrors);
   });
 
   afterEach(async () => {

@@ -1,37 +1,31 @@
 // npm test: unit tests, the scripts' own tests, then browser tests against the sample server; ends with
-// one line "N passed, N failed".
+// one line "N passed, N failed" that counts the tests that ran, and says which run did not start.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { runE2e } from './e2e.mjs';
 import { ensureInstalled } from './ensure-install.mjs';
+import { closingLine, runLine, runOutcome } from './test-summary.mjs';
 
 ensureInstalled();
 rmSync('.test-results', { recursive: true, force: true });
 mkdirSync('.test-results', { recursive: true });
 
-const totals = { passed: 0, failed: 0 };
+const outcomes = [];
 
 function run(command, args, env = {}) {
   return spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } }).status ?? 1;
 }
 
-/** Adds a run's counts; a run that failed outside its tests (an unhandled error, a build) counts as one failure. */
-function count(file, label, status) {
+function count(file, label, status, notStarted) {
   let report = null;
   try {
     report = JSON.parse(readFileSync(file, 'utf8'));
   } catch {
-    console.error(`${label}: no report was written`);
+    // runOutcome says that no report was written.
   }
-  const passed = report?.numPassedTests ?? 0;
-  let failed = report?.numFailedTests ?? 0;
-  if ((status !== 0 || !report?.numTotalTests) && failed === 0) {
-    console.error(`${label}: the run failed outside its tests`);
-    failed = 1;
-  }
-  totals.passed += passed;
-  totals.failed += failed;
-  console.log(`${label}: ${passed} passed, ${failed} failed`);
+  const outcome = runOutcome(label, report, status, notStarted);
+  outcomes.push(outcome);
+  console.log(runLine(outcome));
 }
 
 const unit = run('npx', [
@@ -53,7 +47,9 @@ const scripts = run('npx', [
   '--reporter=default',
 ]);
 count('.test-results/scripts.json', 'Script tests', scripts);
-count('.test-results/e2e.json', 'Browser tests', runE2e([], '.test-results/e2e.json'));
+const browser = await runE2e([], '.test-results/e2e.json');
+count('.test-results/e2e.json', 'Browser tests', browser.status, browser.notStarted);
 
-console.log(`${totals.passed} passed, ${totals.failed} failed`);
-process.exit(totals.failed > 0 ? 1 : 0);
+const { line, ok } = closingLine(outcomes);
+console.log(line);
+process.exit(ok ? 0 : 1);

@@ -17,6 +17,7 @@ import { ProfileData, membershipRoles, profileDetailRows } from '../../services/
 import { PictureUpload, ProfilePictureProvider, pictureUpload } from '../../services/profile/profile-picture.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { RequestWait } from '../../services/http/http-errors';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
 export const UPLOADED = 'Uploaded successfully';
@@ -102,22 +103,23 @@ export class AccountPage implements OnInit {
   );
 
   ngOnInit(): void {
-    void this.globalSpinner.during(() => this.open());
+    void this.globalSpinner.during((wait) => this.open(wait));
   }
 
-  private async open(): Promise<void> {
+  /** Each request after an await starts in `wait`, so that its failure takes the overlay down. */
+  private async open(wait: RequestWait): Promise<void> {
     const session = await this.loginProvider.getLoggedInUserDetailsV2();
     if (!session?.responseData) return;
     this.takeSessionUser(session);
     const userId = this.userId() as number | string;
-    const profile = await this.loginProvider.getLoggedInUserInfo<ProfileData | null>(userId);
+    const profile = await wait.run(() => this.loginProvider.getLoggedInUserInfo<ProfileData | null>(userId));
     this.loggedInUserInfo.set(profile);
     const roles = membershipRoles(profile);
     this.primaryRole.set(roles.primaryRole);
     this.secondaryRole.set(roles.secondaryRole);
     this.thirdRole.set(roles.thirdRole);
     this.fourthRole.set(roles.fourthRole);
-    await this.loadMedia(userId);
+    await wait.run(() => this.loadMedia(userId));
   }
 
   private async loadMedia(userId: number | string): Promise<void> {

@@ -30,7 +30,7 @@ import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { EventDetails } from '../../services/events/events.provider';
-import { onRequestFailure } from '../../services/http/http-errors';
+import { RequestWait } from '../../services/http/http-errors';
 import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {
   INVALID_SELECTION,
@@ -119,12 +119,7 @@ export class MatchResultsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // A failed request never answers; once its failure is reported, it is on its way no more.
-    const stopListening = onRequestFailure(() => (this.inFlight = 0));
-    this.destroyRef.onDestroy(() => {
-      stopListening();
-      this.stopRefresh();
-    });
+    this.destroyRef.onDestroy(() => this.stopRefresh());
     if (this.eventId === undefined) return;
     this.fillWhenApplied(
       this.globalSpinnerProvider.during(() =>
@@ -225,10 +220,15 @@ export class MatchResultsPage implements OnInit {
 
   private request(page: number, size: number, division: number | undefined): Promise<ListPage<MatchResult>> {
     this.inFlight++;
+    let counted = true;
     const done = (): void => {
-      this.inFlight = Math.max(0, this.inFlight - 1);
+      if (counted) this.inFlight--;
+      counted = false;
     };
-    const answer = this.resultsProvider.results(this.eventId!, page, size, division).then(resultsPage);
+    // A failed request never answers; once its failure is told, it is on its way no more.
+    const wait = new RequestWait();
+    wait.onFailure(done);
+    const answer = wait.run(() => this.resultsProvider.results(this.eventId!, page, size, division)).then(resultsPage);
     answer.then(done, done);
     return answer;
   }

@@ -76,9 +76,9 @@ export class ReportedPhotosPage implements OnInit {
   /** Whether or not the delete went through, the list shown is the server's afterwards. */
   private remove(photo: ReportedPhoto): void {
     this.reportedPhotos.set([]);
-    void this.globalSpinner.during(async () => {
+    void this.globalSpinner.during(async (wait) => {
       if (await this.filesProvider.deleteReportedPhoto(photo.photoId)) console.log('Photo deleted');
-      await this.getReportedPhotos();
+      await wait.run(() => this.getReportedPhotos());
     });
   }
 }

@@ -29,12 +29,12 @@ export class TeamsPage implements OnInit {
 
   ngOnInit(): void {
     void this.globalSpinnerProvider
-      .during(async () => {
+      .during(async (wait) => {
         const answer = await this.loginProvider.getLoggedInUserDetailsV2();
         const id = answer?.responseData?.id;
         // A visitor has no teams to ask for.
         if (id === undefined || id === null || id === '') return null;
-        return this.teamsProvider.getTeams(id);
+        return wait.run(() => this.teamsProvider.getTeams(id));
       })
       .then((answer) => this.teams.set(answer?.teams ?? []));
   }

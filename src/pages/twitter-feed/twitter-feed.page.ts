@@ -19,7 +19,7 @@ import { HeaderOptions } from '../../services/core/header-options';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { onRequestFailure } from '../../services/http/http-errors';
+import { RequestWait } from '../../services/http/http-errors';
 import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
@@ -106,8 +106,9 @@ export class TwitterFeedPage implements OnInit {
       stop();
       void refresher.complete();
     };
-    const stop = onRequestFailure(complete);
-    void this.fetchMoreTweets().then(complete);
+    const wait = new RequestWait();
+    const stop = wait.onFailure(complete);
+    void wait.run(() => this.fetchMoreTweets()).then(complete);
   }
 
   protected scrollDown(): void {

@@ -27,8 +27,8 @@ export class RelayPushMessages extends PushMessagesPort {
     void this.getToken().then((token) => {
       const stream = new EventSource(`${this.baseUrl}/__push/stream?token=${encodeURIComponent(token)}`);
       stream.onmessage = (event: MessageEvent<string>) => {
-        const parsed = JSON.parse(event.data) as { data?: unknown; wasTapped?: boolean };
-        onMessage({ data: textFields(parsed.data), wasTapped: parsed.wasTapped === true });
+        const push = readPush(event.data);
+        if (push) onMessage(push);
       };
       // The stream reconnects by itself after a drop, and a page going away drops it too: a
       // refused stream is only logged (an alert then would hold up the page's unload).
@@ -47,6 +47,26 @@ export class RelayPushMessages extends PushMessagesPort {
     storage?.setItem(TOKEN_KEY, token);
     return token;
   }
+}
+
+/**
+ * One line of the stream as a push; a line that cannot be read is dropped, and the log says
+ * only what kind of fault it had: the line itself may hold a message's text.
+ */
+export function readPush(line: string): IncomingPush | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(line);
+  } catch (error) {
+    console.warn('Push message dropped:', error instanceof Error ? error.name : 'unreadable');
+    return undefined;
+  }
+  if (!parsed || typeof parsed !== 'object') {
+    console.warn('Push message dropped:', parsed === null ? 'null' : typeof parsed);
+    return undefined;
+  }
+  const { data, wasTapped } = parsed as { data?: unknown; wasTapped?: unknown };
+  return { data: textFields(data), wasTapped: wasTapped === true };
 }
 
 /** What the build provides for the ports (see push-platform.ts). */

@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { outcomeOf } from '../../testing/fakes';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { onRequestFailure } from '../http/http-errors';
+import { RequestWait } from '../http/http-errors';
 import { PLACES_FAILED, PLACE_FAILED, PlacesProvider } from './places.provider';
 import { TEAMS_FAILED, TeamsProvider } from './teams.provider';
 
@@ -79,11 +79,12 @@ describe('community requests', () => {
   );
 
   it.each(CASES)(
-    '%s failing shows its toast, reports the failure and never completes',
+    '%s failing shows its toast, tells its wait and never completes',
     async (...[, call, , , toast]) => {
       const reported = vi.fn();
-      const stop = onRequestFailure(reported);
-      const result = call();
+      const wait = new RequestWait();
+      const stop = wait.onFailure(reported);
+      const result = wait.run(() => call());
       backend.match(() => true)[0].flush(null, { status: 500, statusText: 'Server Error' });
       expect(await outcomeOf(result)).toBe('pending');
       expect(toasts.error).toHaveBeenCalledWith(toast);

@@ -1,14 +1,21 @@
 import { deferred, outcomeOf, settle } from '../../testing/fakes';
-import { reportRequestFailure } from '../http/http-errors';
+import { Subject, throwError } from 'rxjs';
+import { answerOf } from '../http/http-errors';
+import { GlobalSpinnerProvider } from './global-spinner.provider';
+import { PagedList } from './paged-list';
 import { prepareEventEntry } from '../events/event-entries';
 import { EventListItem } from '../events/events.provider';
 import { EventPage, PagedEventList } from '../events/paged-event-list';
-import { PagedList } from './paged-list';
 
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
   Promise.resolve({ count, entries: items(...ids) });
-const never = new Promise<EventPage>(() => undefined);
+/** A request that fails as the services' do: told to its wait, never settled. */
+const failing = (): Promise<EventPage> =>
+  answerOf<EventPage>(
+    throwError(() => new Error('offline')),
+    () => undefined,
+  );
 const ids = (list: PagedEventList) => list.entries().map((e) => e.id);
 
 describe('PagedEventList', () => {
@@ -81,9 +88,10 @@ describe('PagedEventList', () => {
 
   it('a next page whose request fails settles its wait and is asked for again by the next scroll', async () => {
     await list.reload(answer(30, 1), undefined);
-    const request = vi.fn((page: number) => (page === 1 && request.mock.calls.length === 1 ? never : answer(30, 2)));
+    const request = vi.fn((page: number) =>
+      page === 1 && request.mock.calls.length === 1 ? failing() : answer(30, 2),
+    );
     const failed = list.next(request);
-    reportRequestFailure();
     expect(await outcomeOf(failed)).toEqual({ value: undefined });
     expect(list.loading).toBe(false);
     await list.next(request);
@@ -94,12 +102,27 @@ describe('PagedEventList', () => {
   it('a search that fails leaves the list, its page and its search as they were', async () => {
     await list.reload(answer(30, 1), undefined);
     await list.next(() => answer(30, 2));
-    void list.reload(never, 'judo');
-    reportRequestFailure();
+    void list.reload(failing(), 'judo');
     const request = vi.fn(() => answer(30, 3));
     await list.next(request);
     expect(request).toHaveBeenCalledWith(2, undefined);
     expect(ids(list)).toEqual([1, 2, 3]);
+  });
+
+  it('keeps a page that was on its way while a search failed, and goes on after it', async () => {
+    const counted = new PagedList<EventListItem>({ prepare: (item) => item, firstPage: 1 });
+    await counted.reload(answer(30, 1), undefined);
+    const second = deferred<EventPage>();
+    const page2 = counted.next(() => second.promise);
+    void counted.reload(failing(), 'judo');
+    expect(await outcomeOf(page2)).toBe('pending');
+    second.resolve({ count: 30, entries: items(2) });
+    await page2;
+    const request = vi.fn((_page: number, _query: string | undefined) => answer(30, 3));
+    await counted.next(request);
+    expect(request.mock.calls).toEqual([[3, undefined]]);
+    expect(counted.entries().map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(counted.query).toBeUndefined();
   });
 
   it('drops a next page of the old list that was asked for while a reload was on its way', async () => {
@@ -151,6 +174,89 @@ describe('PagedEventList', () => {
     expect(ids(list)).toEqual([]);
     expect(list.more()).toBe(false);
     await settle();
+  });
+});
+
+describe('a failed request ends only its own wait', () => {
+  it.each([
+    ['a request under the busy overlay', (spinner: GlobalSpinnerProvider) => void spinner.during(() => failing())],
+    [
+      'the page of another list',
+      () => {
+        const other = new PagedEventList({ prepare: prepareEventEntry });
+        return other.reload(answer(30, 1), undefined).then(() => void other.next(() => failing()));
+      },
+    ],
+  ])('%s failing leaves a page on its way and the overlay of other work waiting', async (_, fail) => {
+    const spinner = new GlobalSpinnerProvider();
+    const list = new PagedEventList({ prepare: prepareEventEntry });
+    await list.reload(answer(30, 1), undefined);
+    const page = deferred<EventPage>();
+    const loading = list.next(() => page.promise);
+    const held = deferred<void>();
+    const overlay = spinner.during(() => held.promise);
+    await fail(spinner);
+    expect(await outcomeOf(loading)).toBe('pending');
+    expect(spinner.showSpinner()).toBe(true);
+    page.resolve({ count: 30, entries: items(2) });
+    await loading;
+    expect(ids(list)).toEqual([1, 2]);
+    held.resolve();
+    await overlay;
+    expect(spinner.showSpinner()).toBe(false);
+  });
+
+  it('the overlay comes down when a request of its own work fails, also one started after an await', async () => {
+    const spinner = new GlobalSpinnerProvider();
+    void spinner.during(() => failing());
+    await settle();
+    expect(spinner.showSpinner()).toBe(false);
+    const first = deferred<void>();
+    const stuck = spinner.during(async (wait) => {
+      await first.promise;
+      return wait.run(() => failing());
+    });
+    const other = deferred<void>();
+    void spinner.during(() => other.promise);
+    first.resolve();
+    await settle();
+    // The other work is still on its way: the overlay stays for it, and the failed work never completes.
+    expect(spinner.showSpinner()).toBe(true);
+    other.resolve();
+    await settle();
+    expect(spinner.showSpinner()).toBe(false);
+    expect(await outcomeOf(stuck)).toBe('pending');
+  });
+});
+
+describe('a failed request that belongs to no wait', () => {
+  it('ends the overlay holds that may wait for it: at once without a request of their own on its way, else after it', async () => {
+    const spinner = new GlobalSpinnerProvider();
+    const forever = new Promise<void>(() => undefined);
+    void spinner.during(() => forever);
+    const own = new Subject<string>();
+    const list = new PagedEventList({ prepare: prepareEventEntry });
+    await list.reload(answer(30, 1), undefined);
+    const page = deferred<EventPage>();
+    const loading = list.next(() => page.promise);
+    let answered = '';
+    void spinner.during(async () => {
+      answered = await answerOf(own);
+      await forever;
+    });
+    const holds = () => (spinner as unknown as { holds: Set<object> }).holds.size;
+    expect(holds()).toBe(2);
+
+    void failing();
+    await settle();
+    expect(holds()).toBe(1);
+    expect(spinner.showSpinner()).toBe(true);
+    own.next('mine');
+    await settle();
+    expect(answered).toBe('mine');
+    expect(spinner.showSpinner()).toBe(false);
+    // No list's page listens there.
+    expect(await outcomeOf(loading)).toBe('pending');
   });
 });
 

@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { onRequestFailure } from '../http/http-errors';
+import { RequestWait } from '../http/http-errors';
 
 /** One page of a list, whatever the server calls its members. */
 export interface ListPage<TItem> {
@@ -29,10 +29,12 @@ function toCount(value: number | string | null | undefined): number | undefined 
 /**
  * A server-paged list: the one piece every paged screen uses. Pages are appended
  * without preparing the earlier entries again, so a long list appends as quickly
- * as a short one. A reload (a filter or a search) starts a new generation:
- * answers to the requests of an older one are dropped, so the list shows what
- * was asked last. A next page whose request fails settles the wait all the same
- * and puts the page number back, so the next scroll asks for that page again.
+ * as a short one. A reload (a filter or a search) that is applied starts a new
+ * generation: answers to the requests of an older one are dropped, so the list shows
+ * what was asked last; a reload that fails changes nothing, and a page on its way
+ * meanwhile is appended as if the reload had not been asked. A next page whose own
+ * request fails settles its wait all the same and puts the page number back, so the
+ * next scroll asks for that page again; a failure of any other request leaves it alone.
  */
 export class PagedList<TItem, TEntry = TItem> {
   readonly entries = signal<readonly TEntry[]>([]);
@@ -53,7 +55,10 @@ export class PagedList<TItem, TEntry = TItem> {
 
   private readonly firstPage: number;
   private readonly loaded = signal(false);
+  /** Counts the applied reloads: a page answer of an older list is dropped. */
   private generation = 0;
+  /** Counts the reloads asked for: only the last one asked is applied. */
+  private reloads = 0;
   private pending: Promise<void> | null = null;
 
   constructor(private readonly options: PagedListOptions<TItem, TEntry>) {
@@ -72,9 +77,9 @@ export class PagedList<TItem, TEntry = TItem> {
    * which leaves the list as it was.
    */
   async reload(request: Promise<ListPage<TItem>>, query: string | undefined): Promise<boolean> {
-    const ticket = ++this.generation;
+    const ticket = ++this.reloads;
     const answer = await request;
-    if (ticket !== this.generation) return false;
+    if (ticket !== this.reloads) return false;
     // Only now does the list change: a reload that fails leaves the list, its page and its
     // search as they were, so the next scroll goes on with them. A next page asked for in
     // the meantime belongs to the list replaced here, and is dropped.
@@ -103,6 +108,7 @@ export class PagedList<TItem, TEntry = TItem> {
     const page = this.page + 1;
     this.page = page;
     let settled = false;
+    const wait = new RequestWait();
     const pending = new Promise<void>((resolve) => {
       const finish = (): void => {
         settled = true;
@@ -110,12 +116,12 @@ export class PagedList<TItem, TEntry = TItem> {
         if (this.pending === pending) this.pending = null;
         resolve();
       };
-      const stopListening = onRequestFailure(() => {
+      const stopListening = wait.onFailure(() => {
         if (settled) return;
         if (ticket === this.generation && this.page === page) this.page = page - 1;
         finish();
       });
-      void request(page, this.query).then((answer) => {
+      void wait.run(() => request(page, this.query)).then((answer) => {
         if (settled) return;
         if (ticket === this.generation) this.append(answer);
         finish();

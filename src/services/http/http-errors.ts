@@ -32,35 +32,116 @@ export function logHttpError(error: unknown): void {
 }
 
 type FailureListener = () => void;
-const failureListeners = new Set<FailureListener>();
+
+/** The wait whose `run` is on the stack: the requests started now belong to it. */
+let activeWait: RequestWait | null = null;
+/** Listeners of failures that belong to no wait (the busy overlay's safety net). */
+const unclaimedListeners = new Set<FailureListener>();
 
 /**
- * Called whenever a request has failed, after its toast and log. The operations that never
- * complete on failure say so here: the busy overlay and a list's loader come down by it.
+ * A wait that the failure of its own requests ends: the busy overlay's hold, a list's page, a
+ * loader. The requests a wait owns are those started while it runs their start: each request
+ * takes the wait at its start, so a failure elsewhere in the app never ends this one.
+ * A wait started inside another belongs to it too: the outer one waits on the same work.
  */
-export function onRequestFailure(listener: FailureListener): () => void {
-  failureListeners.add(listener);
-  return () => failureListeners.delete(listener);
+export class RequestWait {
+  private readonly listeners = new Set<FailureListener>();
+  private readonly idleListeners = new Set<FailureListener>();
+  private readonly outer = activeWait;
+  private open = 0;
+
+  /** A request of this wait (or of one inside it) is on its way. */
+  get busy(): boolean {
+    return this.open > 0;
+  }
+
+  /** Called when the last request of this wait on its way has answered or failed. */
+  onIdle(listener: FailureListener): () => void {
+    this.idleListeners.add(listener);
+    return () => this.idleListeners.delete(listener);
+  }
+
+  /** answerOf counts the requests on their way. */
+  started(): void {
+    this.open++;
+    this.outer?.started();
+  }
+
+  ended(): void {
+    this.open--;
+    if (this.open === 0) for (const listener of [...this.idleListeners]) listener();
+    this.outer?.ended();
+  }
+
+  /** Runs `start` as this wait's: the requests it starts before its first await belong here. */
+  run<T>(start: () => T): T {
+    return runWithin(this, start);
+  }
+
+  /** Called when a request of this wait has failed, after its toast and log. */
+  onFailure(listener: FailureListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  fail(): void {
+    for (const listener of [...this.listeners]) listener();
+    this.outer?.fail();
+  }
 }
 
-/** Tells the listeners that a request has failed; answerOf does it for the requests it runs. */
-export function reportRequestFailure(): void {
-  for (const listener of [...failureListeners]) listener();
+function runWithin<T>(wait: RequestWait, start: () => T): T {
+  const before = activeWait;
+  activeWait = wait;
+  try {
+    return start();
+  } finally {
+    activeWait = before;
+  }
+}
+
+/** The wait that a request started now belongs to; take it at the start, before any await. */
+export function currentWait(): RequestWait | null {
+  return activeWait;
 }
 
 /**
- * The answer of a request; on failure runs `onFailure` (logging by default),
- * reports the failure and never settles, so the caller's continuation does not run.
+ * Tells the request's wait that the request has failed. A request that belongs to no wait (its
+ * start came after an await of the work) is told to what listens for unclaimed failures: the
+ * overlay's holds, which must not stay up for good; no page or loader of a list listens there.
+ */
+export function reportRequestFailure(wait: RequestWait | null): void {
+  if (wait) {
+    wait.fail();
+    return;
+  }
+  for (const listener of [...unclaimedListeners]) listener();
+}
+
+/** Called whenever a request that belongs to no wait has failed. */
+export function onUnclaimedFailure(listener: FailureListener): () => void {
+  unclaimedListeners.add(listener);
+  return () => unclaimedListeners.delete(listener);
+}
+
+/**
+ * The answer of a request; on failure runs `onFailure` (logging by default), tells the wait the
+ * request was started in, and never settles, so the caller's continuation does not run.
  */
 export async function answerOf<T>(
   request: Observable<T>,
   onFailure: (error: unknown) => void = logHttpError,
 ): Promise<T> {
+  const wait = currentWait();
+  wait?.started();
   try {
-    return await firstValueFrom(request);
+    const answer = await firstValueFrom(request);
+    wait?.ended();
+    return answer;
   } catch (error) {
     onFailure(error);
-    reportRequestFailure();
+    reportRequestFailure(wait);
+    wait?.ended();
     return never<T>();
   }
 }

@@ -2,7 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, logHttpError, reportRequestFailure } from '../http/http-errors';
+import { answerOf, currentWait, logHttpError, reportRequestFailure } from '../http/http-errors';
 import { failureText } from '../http/write-outcome';
 
 export const FILE_NOT_SAVED = 'File not uploaded! Please try again';
@@ -136,11 +136,12 @@ export class FilesProvider {
   async reportPhoto(eventId: number | string, photoIds: (number | string)[]): Promise<boolean> {
     let params = new HttpParams().set('eventId', String(eventId));
     for (const id of photoIds) params = params.append('photoIdsToReport', String(id));
+    const wait = currentWait();
     try {
       await firstValueFrom(this.http.get('/reportPhoto', { params }));
     } catch (error) {
       this.failed(REPORT_FAILED, error);
-      reportRequestFailure();
+      reportRequestFailure(wait);
       return false;
     }
     console.log('done');
@@ -163,11 +164,12 @@ export class FilesProvider {
 
   /** True once deleted; on failure the user is told and the answer is false, so the list can be read again. */
   async deleteReportedPhoto(photoId: number | string): Promise<boolean> {
+    const wait = currentWait();
     try {
       await firstValueFrom(this.http.get('/deletePhoto', { params: { photoId: String(photoId) } }));
     } catch (error) {
       this.failed(PHOTO_NOT_DELETED, error);
-      reportRequestFailure();
+      reportRequestFailure(wait);
       return false;
     }
     void this.statusMessageProvider.success(PHOTO_DELETED);

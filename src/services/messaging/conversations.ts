@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { describeHttpError, never, reportRequestFailure } from '../http/http-errors';
+import { currentWait, describeHttpError, never, reportRequestFailure } from '../http/http-errors';
 import { failureText, isOutcomeUnknown } from '../http/write-outcome';
 import { LoginProvider } from '../session/login.provider';
 import {
@@ -131,6 +131,7 @@ export class ChatConversations {
    * member's record, never completes and is reported as failed, so the busy overlay comes down.
    */
   async getChatMemberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser }> {
+    const wait = currentWait();
     try {
       const details = await this.memberDetails(fmrkUserId);
       if (details) return details;
@@ -138,7 +139,7 @@ export class ChatConversations {
     } catch {
       // Logged where the request failed.
     }
-    reportRequestFailure();
+    reportRequestFailure(wait);
     return never();
   }
 

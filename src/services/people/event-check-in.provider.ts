@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { answerOf, logHttpError, reportRequestFailure } from '../http/http-errors';
+import { answerOf, currentWait, logHttpError, reportRequestFailure } from '../http/http-errors';
 
 export type Id = number | string;
 
@@ -95,11 +95,12 @@ export class EventCheckInProvider {
    */
   async userCheckIn(eventId: Id, labelId: Id | null | undefined, userIds: CheckInEntry[]): Promise<CheckInAnswer> {
     const body = { eventId: String(eventId), labelId: nonEmpty(labelId) ? String(labelId) : null, userIds };
+    const wait = currentWait();
     try {
       return (await firstValueFrom(this.http.post<CheckInAnswer | null>('/events/userCheckIn', body))) ?? {};
     } catch (error) {
       logHttpError(error);
-      reportRequestFailure();
+      reportRequestFailure(wait);
       throw error;
     }
   }
@@ -114,6 +115,7 @@ export class EventCheckInProvider {
     if (nonEmpty(licenseId)) params = params.set('licenseId', licenseId);
     if (nonEmpty(eventId)) params = params.set('eventId', String(eventId));
     if (nonEmpty(labelId)) params = params.set('labelId', String(labelId));
+    const wait = currentWait();
     try {
       return (
         (await firstValueFrom(
@@ -122,7 +124,7 @@ export class EventCheckInProvider {
       );
     } catch (error) {
       logHttpError(error);
-      reportRequestFailure();
+      reportRequestFailure(wait);
       throw error;
     }
   }
