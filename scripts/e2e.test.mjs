@@ -117,6 +117,7 @@ describe("npm test's closing line", () => {
         ['Browser tests', report(3, 0), 0],
       ],
       '12 passed, 0 failed',
+      [],
       true,
     ],
     [
@@ -126,6 +127,7 @@ describe("npm test's closing line", () => {
         ['Browser tests', report(3, 0), 0],
       ],
       '12 passed, 1 failed',
+      [],
       false,
     ],
     [
@@ -134,7 +136,8 @@ describe("npm test's closing line", () => {
         ['Unit tests', report(9, 0), 0],
         ['Browser tests', null, 1, 'port 3199 is in use'],
       ],
-      '9 passed, 0 failed; browser tests did not run: port 3199 is in use',
+      '9 passed, 0 failed',
+      ['browser tests did not run: port 3199 is in use'],
       false,
     ],
     [
@@ -143,23 +146,26 @@ describe("npm test's closing line", () => {
         ['Unit tests', null, 1],
         ['Browser tests', report(3, 0), 0],
       ],
-      '3 passed, 0 failed; unit tests did not run: no report was written (see the errors above)',
+      '3 passed, 0 failed',
+      ['unit tests did not run: no report was written (see the errors above)'],
       false,
     ],
     [
       'a run found no tests',
       [['Script tests', report(0, 0), 1]],
-      '0 passed, 0 failed; script tests did not run: no test ran (see the errors above)',
+      '0 passed, 0 failed',
+      ['script tests did not run: no test ran (see the errors above)'],
       false,
     ],
     [
       'a run ended in an error after its tests passed',
       [['Unit tests', report(9, 0), 1]],
-      '9 passed, 0 failed; unit tests ended in an error outside its tests (see above)',
+      '9 passed, 0 failed',
+      ['unit tests ended in an error outside its tests (see above)'],
       false,
     ],
-  ])('%s', (_, runs, line, ok) => {
-    expect(closingLine(runs.map((args) => runOutcome(...args)))).toEqual({ line, ok });
+  ])('%s', (_, runs, line, problems, ok) => {
+    expect(closingLine(runs.map((args) => runOutcome(...args)))).toEqual({ line, problems, ok });
   });
 
   it('says of a run that did not start that it did not run, not that one test failed', () => {

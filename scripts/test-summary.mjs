@@ -1,5 +1,5 @@
 // The counts of npm test's runs, and its closing line: "N passed, N failed", counting only the
-// tests that ran, followed by what did not run or ended outside its tests.
+// tests that ran; what did not run or ended outside its tests is said on lines of its own before it.
 
 /**
  * One run from its vitest JSON report (null when none was written), its exit status and, when
@@ -21,13 +21,10 @@ export function runLine({ label, passed, failed, problem }) {
   return problem && passed + failed === 0 ? `${label} ${problem}` : `${label}: ${passed} passed, ${failed} failed`;
 }
 
-/** The closing line, and whether the whole run passed. */
+/** The closing line, what went wrong outside the tests, and whether the whole run passed. */
 export function closingLine(outcomes) {
   const passed = outcomes.reduce((sum, run) => sum + run.passed, 0);
   const failed = outcomes.reduce((sum, run) => sum + run.failed, 0);
   const problems = outcomes.filter((run) => run.problem).map((run) => `${run.label.toLowerCase()} ${run.problem}`);
-  return {
-    line: [`${passed} passed, ${failed} failed`, ...problems].join('; '),
-    ok: failed === 0 && problems.length === 0,
-  };
+  return { line: `${passed} passed, ${failed} failed`, problems, ok: failed === 0 && problems.length === 0 };
 }

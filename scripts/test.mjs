@@ -50,6 +50,7 @@ count('.test-results/scripts.json', 'Script tests', scripts);
 const browser = await runE2e([], '.test-results/e2e.json');
 count('.test-results/e2e.json', 'Browser tests', browser.status, browser.notStarted);
 
-const { line, ok } = closingLine(outcomes);
+const { line, problems, ok } = closingLine(outcomes);
+for (const problem of problems) console.log(`Not counted: ${problem}`);
 console.log(line);
 process.exit(ok ? 0 : 1);
