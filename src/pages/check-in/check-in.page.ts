@@ -195,11 +195,15 @@ export class CheckInPage implements OnInit {
   private loadFirstPage(): void {
     const labelBefore = this.selectedLabel();
     let labels: readonly CheckInLabel[] = [];
-    const request = this.pageRequest(1).then((answer) => {
-      labels = answer.labels;
-      return answer.page;
-    });
-    const applied = this.globalSpinnerProvider.during(() => this.list.reload(request, this.searchQuery() ?? undefined));
+    const request = () =>
+      this.pageRequest(1).then((answer) => {
+        labels = answer.labels;
+        return answer.page;
+      });
+    // The request starts under the overlay's hold, so that its failure ends that hold.
+    const applied = this.globalSpinnerProvider.during(() =>
+      this.list.reload(request(), this.searchQuery() ?? undefined),
+    );
     // No total until page 1 answers: the loader asks for nothing below the emptied list.
     this.list.entries.set([]);
     this.list.total.set(undefined);

@@ -128,10 +128,10 @@ export class EventsPage implements OnInit {
   ngOnInit(): void {
     const opened = (list: PagedEventList, archived: boolean) =>
       list.reload(this.requests.opening(archived), undefined).then((applied) => applied && this.fillScreen());
-    const active = opened(this.activeList, false);
-    const archived = opened(this.archivedList, true);
-    // Either list's answer takes the overlay down.
-    void this.globalSpinnerProvider.during(() => Promise.race([active, archived]));
+    // Either list's answer, or the failure of either request, takes the overlay down.
+    void this.globalSpinnerProvider.during(() =>
+      Promise.race([opened(this.activeList, false), opened(this.archivedList, true)]),
+    );
   }
 
   fetchMoreEvents(): Promise<void> {
@@ -206,9 +206,8 @@ export class EventsPage implements OnInit {
 
   private reloadByType(list: PagedEventList, archived: boolean): void {
     this.eventInvitationStatus.set(this.eventType() === 'invited');
-    const request = this.requests.chosen(archived);
     void this.globalSpinnerProvider
-      .during(() => list.reload(request, undefined))
+      .during(() => list.reload(this.requests.chosen(archived), undefined))
       .then((applied) => applied && this.refilled());
   }
 

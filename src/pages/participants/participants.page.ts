@@ -138,7 +138,7 @@ export class ParticipantsPage implements OnInit {
   /** The first page under the overlay: by the role when given, otherwise by the filter's choice. */
   getParticipantList(role: EventRole | undefined): void {
     const criteria = role ? this.roleCriteria(role) : this.filterCriteria();
-    this.reload(this.pageRequest(0, criteria), undefined);
+    this.reload(() => this.pageRequest(0, criteria), undefined);
   }
 
   fetchMoreParticipants(): Promise<void> {
@@ -149,11 +149,12 @@ export class ParticipantsPage implements OnInit {
     this.searchedParticipant.set(text);
     const event = this.event();
     if (!event) return;
-    const request = this.participantsProvider.getSearchedEventParticipant(text, event.id).then((answer) => {
-      const found = this.registered(answer?.participantsList ?? []);
-      // The search is not paged: scrolling appends nothing below its results.
-      return { count: found.length, entries: found };
-    });
+    const request = () =>
+      this.participantsProvider.getSearchedEventParticipant(text, event.id).then((answer) => {
+        const found = this.registered(answer?.participantsList ?? []);
+        // The search is not paged: scrolling appends nothing below its results.
+        return { count: found.length, entries: found };
+      });
     this.reload(request, text);
   }
 
@@ -234,10 +235,11 @@ export class ParticipantsPage implements OnInit {
 
   /**
    * A newer list wins: the answers of superseded requests are dropped. Until the first page
-   * answers there is no total, so the loader asks for nothing below the emptied list.
+   * answers there is no total, so the loader asks for nothing below the emptied list. The request
+   * starts under the overlay's hold, so that its failure ends that hold.
    */
-  private reload(request: Promise<ListPage<Participant>>, query: string | undefined): void {
-    const applied = this.globalSpinnerProvider.during(() => this.list.reload(request, query));
+  private reload(request: () => Promise<ListPage<Participant>>, query: string | undefined): void {
+    const applied = this.globalSpinnerProvider.during(() => this.list.reload(request(), query));
     this.list.entries.set([]);
     this.list.total.set(undefined);
     void applied.then((done) => {
