@@ -53,6 +53,16 @@ async function openCheckIn(page: Page, context: Parameters<typeof openEventMenu>
   await expect.poll(async () => (await queries('/events/userDetailsForCheckIn')).length).toBe(2);
 }
 
+/** The check-in list, then one person's screen once its lookup has answered. */
+async function openPerson(page: Page, context: Parameters<typeof openEventMenu>[1], name: string) {
+  await openCheckIn(page, context);
+  await on(page, 'page-check-in').locator(ROW).filter({ hasText: name }).click();
+  const person = on(page, 'page-check-in-user-profile');
+  await person.waitFor();
+  await expect(busyOverlay(page)).toBeHidden();
+  return person;
+}
+
 describe('check-in', () => {
   const app = useApp();
 
@@ -167,11 +177,7 @@ describe('check-in', () => {
 
   it('a check-in under another label chosen on the person screen leaves the list of its own label as it was', async () => {
     const { page, context } = app;
-    await openCheckIn(page, context);
-    await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
-    const person = on(page, 'page-check-in-user-profile');
-    await person.waitFor();
-    await expect(busyOverlay(page)).toBeHidden();
+    const person = await openPerson(page, context, 'Björn Moberg');
     await choose(page, person.locator('ion-select.label-select'), 'Weigh-in');
     await expect.poll(async () => (await queries('/events/getUserCheckInDetails')).at(-1)?.labelId).toBe('2');
     await person.locator('.check-in-button').click();
@@ -188,11 +194,7 @@ describe('check-in', () => {
 
   it('while the lookup for another label is on its way, neither store can be used', async () => {
     const { page, context } = app;
-    await openCheckIn(page, context);
-    await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
-    const person = on(page, 'page-check-in-user-profile');
-    await person.waitFor();
-    await expect(busyOverlay(page)).toBeHidden();
+    const person = await openPerson(page, context, 'Björn Moberg');
     const late = gate();
     await page.route(
       (url) => url.pathname === '/events/getUserCheckInDetails' && url.searchParams.get('labelId') === '2',
@@ -220,11 +222,7 @@ describe('check-in', () => {
 
   it('a failing check-in keeps the state and says so', async () => {
     const { page, context } = app;
-    await openCheckIn(page, context);
-    await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
-    const person = on(page, 'page-check-in-user-profile');
-    await person.waitFor();
-    await expect(busyOverlay(page)).toBeHidden();
+    const person = await openPerson(page, context, 'Björn Moberg');
     await double.fail('/events/userCheckIn', 'status', { status: 500 });
     await person.locator('.check-in-button').click();
     await waitForToast(page, 'Could not update check in status, please try again.');
@@ -238,11 +236,7 @@ describe('check-in', () => {
     { timeout: 60000 },
     async () => {
       const { page, context } = app;
-      await openCheckIn(page, context);
-      await on(page, 'page-check-in').locator(ROW).filter({ hasText: 'Björn Moberg' }).click();
-      const person = on(page, 'page-check-in-user-profile');
-      await person.waitFor();
-      await expect(busyOverlay(page)).toBeHidden();
+      const person = await openPerson(page, context, 'Björn Moberg');
       await double.fail('/events/userCheckIn', 'hang');
       await person.locator('.check-in-button').click();
       await expect.poll(async () => (await double.log('/events/userCheckIn')).length).toBe(1);
