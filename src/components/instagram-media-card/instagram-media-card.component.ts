@@ -1,5 +1,7 @@
 import { Component, input, output } from '@angular/core';
-import { IonCard, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
@@ -13,7 +15,7 @@ export interface MediaTap {
   selector: 'instagram-media-card',
   templateUrl: './instagram-media-card.component.html',
   styleUrl: './instagram-media-card.component.scss',
-  imports: [IonCard, IonIcon, TranslatePipe],
+  imports: [IonButton, IonCard, IonIcon, TranslatePipe],
 })
 export class InstagramMediaCardComponent {
   readonly images = input<InstagramMedia[]>([]);

@@ -11,7 +11,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { format, isSameDay } from 'date-fns';
 import { CalendarEntry, DayEntry, dayKey, groupByDay, initialDay, shiftWeeks, weekOf } from './week-days';
 import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
@@ -39,7 +40,7 @@ interface StripDay {
   templateUrl: './week-strip.component.html',
   styleUrl: './week-strip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonButton, IonIcon],
 })
 export class WeekStripComponent {
   private readonly injector = inject(Injector);

@@ -11,7 +11,9 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -55,7 +57,7 @@ const SLIDER = {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonIcon, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, IonIcon, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class EventMenuPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

@@ -11,7 +11,13 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
@@ -75,7 +81,7 @@ function shownPhoto(photo: EventPhoto): boolean {
   styleUrl: './photo-gallery.page.scss',
   host: { class: 'ion-page', '(window:resize)': 'measure()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, IonFab, IonFabButton, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class PhotoGalleryPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

@@ -11,7 +11,10 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { ActionSheetController, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { Platform } from '@ionic/angular/platform';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
@@ -40,7 +43,7 @@ export const TURN_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The slider's own markup (pager dots, zoom frames) is made outside the template: its styles must reach it.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class PhotoSlidesPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

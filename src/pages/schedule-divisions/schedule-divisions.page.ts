@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
-import { IonCard, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../components/header-options';
@@ -20,7 +23,7 @@ registerScheduleIcons();
   styleUrl: './schedule-divisions.page.scss',
   host: { class: 'ion-page', '(ionViewWillEnter)': 'initialize()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, IonCard, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class ScheduleDivisionsPage {
   private readonly favoritesProvider = inject(FavoritesProvider);
