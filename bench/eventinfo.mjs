@@ -1,10 +1,14 @@
-// Opening a PDF of 50 pages against one of a single page, to the first page drawn: pages are
-// drawn as they come near the screen, so the long one may take at most 1.5 times as long.
+// Opening a PDF of 50 pages of a few megabytes, a picture on every page, against one of a single
+// page: from the document's request to its first page drawn (the viewer's own code loads before the
+// request and is left out). Pages are drawn as they come near the screen, so the long one may take
+// at most 1.5 times as long.
 /* global window, document, MutationObserver */
+import { pdfWithPictures } from './pdf-document.mjs';
 
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
-const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pages.pdf' };
+const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pictures.pdf' };
+const LONG_DOCUMENT = pdfWithPictures(50);
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,14 +31,24 @@ function watchViewer() {
 async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(watchViewer);
+  // The long document is made here, served as if from the sample server.
+  await context.route(`${serverUrl}/files/events/docs/${DOCUMENTS.fifty}`, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/pdf', body: LONG_DOCUMENT }),
+  );
   const page = await context.newPage();
   page.on('pageerror', (error) => errors?.push(error.message));
+  let requestedAt;
+  page.on('request', (request) => {
+    // Epoch milliseconds, as the page's time origin plus its clock.
+    if (request.url().endsWith(`/docs/${name}`)) requestedAt ??= Date.now();
+  });
   try {
     const docUrl = encodeURIComponent(`${serverUrl}/files/events/docs/${name}`);
     await page.goto(`${appUrl}/#/load-event-doc?docUrl=${docUrl}&docPath=${name}`);
-    await page.waitForFunction(() => window.__pdfBench.drawn !== undefined, null, { timeout: 20000 });
-    const { opened, drawn } = await page.evaluate(() => window.__pdfBench);
-    return drawn - opened;
+    await page.waitForFunction(() => window.__pdfBench.drawn !== undefined, null, { timeout: 30000 });
+    const drawnAt = await page.evaluate(() => performance.timeOrigin + window.__pdfBench.drawn);
+    if (requestedAt === undefined) throw new Error(`${name} was never requested`);
+    return drawnAt - requestedAt;
   } finally {
     await context.close();
   }
@@ -60,7 +74,7 @@ export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, erro
   const fifty = median(times.fifty);
   const ratio = fifty / one;
   console.log(
-    `(e) PDF first page drawn, 50 pages / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
+    `(e) PDF first page drawn, 50 pages (${(LONG_DOCUMENT.length / 1e6).toFixed(1)} MB, pictures) / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
       `${ratio.toFixed(2)} (target ${TARGET}; ${reps} repetitions, medians)`,
   );
   if (ratio > TARGET) {

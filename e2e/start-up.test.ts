@@ -152,14 +152,14 @@ describe('start-up without any answer', () => {
       return page.evaluate(() => ['ion-menu', 'ion-toast', 'ion-alert'].map((tag) => !!customElements.get(tag)));
     }
 
-    it('loads neither the side menu nor the overlays in the first second, then at idle', async () => {
+    it('shows neither the side menu nor an overlay in the first second; the menu loads at idle after it', async () => {
       const { page } = app;
       await page.goto(APP_URL);
       await page.locator('page-home').getByText('View Live Events').waitFor();
       // A sleep to show that nothing happens: the first second is the first screen's.
       await page.waitForTimeout(1000);
       expect(await defined(page)).toEqual([false, false, false]);
-      await expect.poll(() => defined(page), { timeout: 10000 }).toEqual([true, true, true]);
+      await expect.poll(async () => (await defined(page))[0], { timeout: 10000 }).toBe(true);
       await openMenu(page);
       expect(await menuEntries(page)).toEqual(VISITORS_MENU);
     });

@@ -69,6 +69,12 @@ export class AppRootComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.stack.attach(this.nav().nativeElement);
+    // The first screen's likely next screens load while it is being drawn, so that an early tap
+    // finds their code in; later screens' wait for idle.
+    const stopOpening = this.stack.onOpening((name) => {
+      stopOpening();
+      this.prefetchAfter(name);
+    });
     this.stack.onViewChange((view) => {
       this.settled ??= new Promise<void>((settle) =>
         setTimeout(() => whenIdle(settle), QUIET_AFTER_FIRST_SCREEN_MS),
