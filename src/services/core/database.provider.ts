@@ -60,6 +60,11 @@ export const SCHEMA: SchemaStep[] = [
     sql: 'CREATE INDEX IF NOT EXISTS message_chat_time ON message (chat_id, unix_sent_time)',
     done: 'Created index message_chat_time',
   },
+  // The chat list counts and shows each chat's unread messages: read ones, however many, are not visited.
+  {
+    sql: "CREATE INDEX IF NOT EXISTS message_unread ON message (chat_id, id) WHERE read_time IS NULL OR read_time = ''",
+    done: 'Created index message_unread',
+  },
 ];
 
 /** The one local database, "chat.db": opened once, schema applied, handed to every table's owner. */

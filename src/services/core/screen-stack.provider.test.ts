@@ -65,19 +65,3 @@ describe('ScreenStackProvider prefetch', () => {
     expect(nav.push).not.toHaveBeenCalled();
   });
 });
-
-describe('ScreenStackProvider openings', () => {
-  it('tells of a screen before its element opens it, and not of a screen that is not built', async () => {
-    const told: string[] = [];
-    nav.push.mockImplementation(async () => {
-      told.push('pushed');
-      return true;
-    });
-    stack.onOpening((name) => told.push(name));
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await stack.push('EventsPage');
-    await stack.push('MapsPage');
-    await stack.setRoot('EventsPage');
-    expect(told).toEqual(['EventsPage', 'pushed', 'EventsPage']);
-  });
-});

@@ -26,7 +26,6 @@ export class ScreenStackProvider {
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<Type<unknown>, string>();
   private readonly listeners = new Set<(view: ActiveView) => void>();
-  private readonly openingListeners = new Set<(name: PageName) => void>();
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -45,28 +44,14 @@ export class ScreenStackProvider {
     return () => this.listeners.delete(listener);
   }
 
-  /** Told of each screen as it starts to open, before it shows; returns the way to stop listening. */
-  onOpening(listener: (name: PageName) => void): () => void {
-    this.openingListeners.add(listener);
-    return () => this.openingListeners.delete(listener);
-  }
-
   async push(name: PageName, params?: NavParams): Promise<void> {
     const component = await this.resolve(name);
-    if (!component) return;
-    this.opening(name);
-    await this.element().push(component, params);
+    if (component) await this.element().push(component, params);
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
     const component = await this.resolve(name);
-    if (!component) return;
-    this.opening(name);
-    await this.element().setRoot(component, params);
-  }
-
-  private opening(name: PageName): void {
-    for (const listener of [...this.openingListeners]) listener(name);
+    if (component) await this.element().setRoot(component, params);
   }
 
   /** Whether the screen is part of this build. */
