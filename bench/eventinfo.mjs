@@ -3,12 +3,18 @@
 // request and is left out). Pages are drawn as they come near the screen, so the long one may take
 // at most 1.5 times as long.
 /* global window, document, MutationObserver */
+import { copyFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { pdfWithPictures } from './pdf-document.mjs';
 
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pictures.pdf' };
 const LONG_DOCUMENT = pdfWithPictures(50);
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// Both documents are served by the bench's static server of the app build (bench/out is not committed).
+const SERVED_FROM = join(ROOT, 'bench/out/app/browser');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -31,19 +37,15 @@ function watchViewer() {
 async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await context.addInitScript(watchViewer);
-  // The long document is made here, served as if from the sample server.
-  await context.route(`${serverUrl}/files/events/docs/${DOCUMENTS.fifty}`, (route) =>
-    route.fulfill({ status: 200, contentType: 'application/pdf', body: LONG_DOCUMENT }),
-  );
   const page = await context.newPage();
   page.on('pageerror', (error) => errors?.push(error.message));
   let requestedAt;
   page.on('request', (request) => {
     // Epoch milliseconds, as the page's time origin plus its clock.
-    if (request.url().endsWith(`/docs/${name}`)) requestedAt ??= Date.now();
+    if (request.url().endsWith(`/${name}`)) requestedAt ??= Date.now();
   });
   try {
-    const docUrl = encodeURIComponent(`${serverUrl}/files/events/docs/${name}`);
+    const docUrl = encodeURIComponent(`${appUrl}/${name}`);
     await page.goto(`${appUrl}/#/load-event-doc?docUrl=${docUrl}&docPath=${name}`);
     await page.waitForFunction(() => window.__pdfBench.drawn !== undefined, null, { timeout: 30000 });
     const drawnAt = await page.evaluate(() => performance.timeOrigin + window.__pdfBench.drawn);
@@ -57,6 +59,8 @@ async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
 /** Prints its figures and "TARGET MISSED" when the long document is too slow; answers them. */
 export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, errors) {
   const times = { one: [], fifty: [] };
+  writeFileSync(join(SERVED_FROM, DOCUMENTS.fifty), LONG_DOCUMENT);
+  copyFileSync(join(ROOT, 'server/public/events/docs', DOCUMENTS.one), join(SERVED_FROM, DOCUMENTS.one));
   try {
     // One unmeasured run each warms the browser, the servers and the library's chunks.
     await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.one, errors);

@@ -337,7 +337,7 @@ export async function benchMessaging() {
     }
 
     // The long chat's older messages, page by page from the top: page 30 against page 1.
-    for (let i = 0; i < Math.min(REPS, 5); i++) {
+    for (let i = 0; i < REPS; i++) {
       await page.goto(APP_URL, { waitUntil: 'commit' });
       await page.locator('page-user-dashboard ion-card').filter({ hasText: 'Chats' }).click();
       await page.locator('page-all-chat .chat-row').filter({ hasText: LONG.name }).click();
