@@ -76,7 +76,8 @@ export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, erro
   }
   const one = median(times.one);
   const fifty = median(times.fifty);
-  const ratio = fifty / one;
+  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
+  const ratio = median(times.fifty.map((t, i) => t / times.one[i]));
   console.log(
     `(e) PDF first page drawn, 50 pages (${(LONG_DOCUMENT.length / 1e6).toFixed(1)} MB, pictures) / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
       `${ratio.toFixed(2)} (target ${TARGET}; ${reps} repetitions, medians)`,

@@ -7,7 +7,7 @@
 //      same stream in a bare page of the same browser and confirms each message without storing
 //      it; target at most 1.5 times. (A bulk insert of the same rows is printed beside it.)
 // Environment as bench/run.mjs (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_SKIP_BUILD, CHROMIUM_PATH),
-// BENCH_CHAT_REPS (7).
+// BENCH_CHAT_REPS (11).
 /* global document, indexedDB, requestAnimationFrame, MutationObserver, Event, EventSource */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -25,7 +25,7 @@ const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 3300);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8300);
 const SERVER_URL = `http://127.0.0.1:${SERVER_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const REPS = Math.max(1, Number(process.env.BENCH_CHAT_REPS ?? 7));
+const REPS = Math.max(1, Number(process.env.BENCH_CHAT_REPS ?? 11));
 const MEMBER = { id: 1001, userName: 'maria.lindqvist', password: 'Halvaro#2027' };
 const LONG = { id: 1002, name: 'Jonas Berg', messages: 5000 };
 const SHORT = { id: 1003, name: 'Elin Hartmann', messages: 50 };
@@ -419,12 +419,13 @@ export async function benchMessaging() {
 
   const long = median(results.open.long);
   const short = median(results.open.short);
-  const openRatio = long / short;
+  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
+  const openRatio = median(results.open.long.map((t, i) => t / results.open.short[i]));
   const { elapsedMs, referenceMs, perMessageMs, bulkPerRowMs, storedOnce, confirmedOnce } = results.burst;
   const burstRatio = elapsedMs / referenceMs;
   const older30 = median(results.older.page30);
   const older1 = median(results.older.page1);
-  const olderRatio = older30 / older1;
+  const olderRatio = median(results.older.page30.map((t, i) => t / results.older.page1[i]));
   const lines = [
     `(e) open chat, 5,000 / 50 stored messages      ${long.toFixed(0)} ms / ${short.toFixed(0)} ms = ${openRatio.toFixed(2)}  <= ${OPEN_TARGET}  ${openRatio <= OPEN_TARGET ? 'ok' : 'MISSED'}`,
     `(d) a chat's older messages, append page 30 / page 1   ${older30.toFixed(0)} ms / ${older1.toFixed(0)} ms = ${olderRatio.toFixed(2)}  <= ${OLDER_TARGET}  ${olderRatio <= OLDER_TARGET ? 'ok' : 'MISSED'}`,

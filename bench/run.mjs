@@ -12,6 +12,7 @@
 //
 // Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT / BENCH_KIT_PORT (3300 / 8300 / 8301 /
 // 8302), BENCH_REPS (15), BENCH_START_REPS (21: first screen pairs at 4x CPU), BENCH_CPU_SLOWDOWN (4),
+// BENCH_PAIR_REPS (25: gallery and PDF pairs),
 // BENCH_TAP_REPS (41: the tap measure needs more runs for two benches of one tree to agree within 0.1),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
@@ -50,6 +51,8 @@ const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 15));
 const SCROLL_REPS = Math.max(1, Math.min(REPS, 7));
 const TAP_REPS = Math.max(1, Number(process.env.BENCH_TAP_REPS ?? 41));
 const START_REPS = Math.max(15, Number(process.env.BENCH_START_REPS ?? 21));
+// The gallery and the PDF, whose ratios move most from run to run: more pairs.
+const PAIR_REPS = Math.max(REPS, Number(process.env.BENCH_PAIR_REPS ?? 25));
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 const TARGET = 1.5;
 const START_TARGETS = { firstScreen: 1.2, initialJs: 1.25 };
@@ -564,7 +567,7 @@ async function main() {
           );
         }
         results.eventsTap.available = true;
-        results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, REPS, errors);
+        results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, PAIR_REPS, errors);
         try {
           for (let i = 0; i < SCROLL_REPS; i++) {
             const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');
@@ -592,7 +595,7 @@ async function main() {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
-    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, REPS, errors);
+    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, PAIR_REPS, errors);
     const ctx = measureContext(browser, results, errors);
     for (const measure of EXTRA_MEASURES) {
       try {

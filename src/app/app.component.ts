@@ -20,13 +20,10 @@ const LIKELY_NEXT: Partial<Record<string, DeepLinkName[]>> = {
   UserDashboardPage: ['EventsPage', 'LiveEventsPage'],
 };
 
-/** Next from either first screen (home and dashboard): its code loads from the start, as the first one's does. */
-const NEXT_FROM_ANY_FIRST_SCREEN: DeepLinkName[] = ['LiveEventsPage'];
-
 /**
  * The first seconds after the first screen are the user's: an early tap must not queue behind
- * code that only might be needed. What can wait (side menu, overlays, the next screens of later
- * screens) loads when the browser is idle after them, or on first use.
+ * code that only might be needed. What can wait (side menu, overlays, likely next screens) loads
+ * when the browser is idle after them, or on first use.
  */
 export const QUIET_AFTER_FIRST_SCREEN_MS = 2000;
 
@@ -67,9 +64,6 @@ export class AppRootComponent implements AfterViewInit {
 
   constructor() {
     this.stack.registerEager('HomePage', HomePage);
-    // An early tap on the first screen must not wait for its screen's code: it comes now, beside the
-    // start-up's own, and the first screen's other likely next ones once it is known which one it is.
-    for (const next of NEXT_FROM_ANY_FIRST_SCREEN) void this.stack.prefetch(next);
     this.tokensRestored = this.tokenProvider.restore();
   }
 
@@ -85,10 +79,7 @@ export class AppRootComponent implements AfterViewInit {
       void this.settled.then(() => whenIdle(() => this.prefetchAfter(view.name)));
     });
     // Nothing else starts before both stored tokens are back in memory.
-    void this.tokensRestored.then(() => {
-      this.prefetchAfter(this.tokenProvider.getAuthToken() ? 'UserDashboardPage' : 'HomePage');
-      this.startUp.initializeApp();
-    });
+    void this.tokensRestored.then(() => this.startUp.initializeApp());
   }
 
   /** A menu button tapped before the menu's code is in: the menu loads and opens once it is. */

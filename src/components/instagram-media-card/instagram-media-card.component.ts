@@ -1,7 +1,6 @@
-import { Component, input, output } from '@angular/core';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
@@ -15,7 +14,9 @@ export interface MediaTap {
   selector: 'instagram-media-card',
   templateUrl: './instagram-media-card.component.html',
   styleUrl: './instagram-media-card.component.scss',
-  imports: [IonButton, IonCard, IonIcon, TranslatePipe],
+  imports: [IonButton, IonCard, TranslatePipe],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InstagramMediaCardComponent {
   readonly images = input<InstagramMedia[]>([]);

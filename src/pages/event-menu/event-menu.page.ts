@@ -13,7 +13,6 @@ import {
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -57,7 +56,7 @@ const SLIDER = {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, IonContent, IonIcon, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class EventMenuPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

@@ -17,7 +17,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -81,7 +80,6 @@ function eventPage(answer: EventListPage | null | undefined): EventPage {
   imports: [
     IonContent,
     IonButton,
-    IonIcon,
     IonItem,
     IonCard,
     IonInfiniteScroll,
