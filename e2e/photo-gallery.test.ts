@@ -251,7 +251,6 @@ describe('photo gallery', () => {
     await expect(slides.locator('.swiper-slide-zoomed')).toHaveCount(0);
 
     await active.locator('.slide-more').click();
-    await page.locator('ion-action-sheet:not(.overlay-hidden) button').first().waitFor();
     expect(await sheetButtons(page)).toEqual(['Report', 'Download', 'Cancel']);
     await chooseInSheet(page, 'Report');
     await waitForToast(page, THANKS);

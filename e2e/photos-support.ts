@@ -38,10 +38,11 @@ export async function openTile(page: Page, operation: string, tag: PhotoScreen):
 }
 
 /** The buttons of the action sheet on screen, by their texts. */
-export function sheetButtons(page: Page): Promise<string[]> {
-  return page
-    .locator('ion-action-sheet:not(.overlay-hidden) button')
-    .evaluateAll((buttons) => buttons.map((b) => b.textContent?.trim() ?? ''));
+/** The buttons of the action sheet on screen, once it is there (it opens after the tap's own work). */
+export async function sheetButtons(page: Page): Promise<string[]> {
+  const buttons = page.locator('ion-action-sheet:not(.overlay-hidden) button');
+  await buttons.first().waitFor();
+  return buttons.evaluateAll((all) => all.map((b) => b.textContent?.trim() ?? ''));
 }
 
 export async function chooseInSheet(page: Page, text: string): Promise<void> {
