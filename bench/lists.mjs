@@ -186,6 +186,9 @@ export async function pagedLists(ctx) {
         shell: ctx.median(page1),
         unit: 'ms',
         key: `paging:${name}`,
+        // Both pages of a pair come from one run: the median of their ratios.
+        ratio: ctx.pairedRatio(page30, page1),
+        spread: ctx.pairedSpread(page30, page1),
         target: TARGET,
       });
     } catch (error) {

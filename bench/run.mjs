@@ -690,14 +690,18 @@ async function main() {
     const page30 = median(results.scroll.page30);
     const page1 = median(results.scroll.page1);
     results.medians.scroll = { page30, page1 };
-    add('(d) events: append page 30 / page 1', page30, page1, 'ms', 'scroll');
+    const paired = pairedRatio(results.scroll.page30, results.scroll.page1);
+    const spread = pairedSpread(results.scroll.page30, results.scroll.page1);
+    add('(d) events: append page 30 / page 1', page30, page1, 'ms', 'scroll', TARGET, paired, spread);
   } else {
     lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
   }
   if (results.liveScroll.available) {
     const page30 = median(results.liveScroll.page30);
     const page1 = median(results.liveScroll.page1);
-    add('(d) live events: append page 30 / page 1', page30, page1, 'ms', 'liveScroll');
+    const paired = pairedRatio(results.liveScroll.page30, results.liveScroll.page1);
+    const spread = pairedSpread(results.liveScroll.page30, results.liveScroll.page1);
+    add('(d) live events: append page 30 / page 1', page30, page1, 'ms', 'liveScroll', TARGET, paired, spread);
   }
   if (results.participants?.available) {
     const { page30, page1 } = results.participants;
