@@ -1,10 +1,20 @@
-// Opening a PDF of 50 pages against one of a single page, to the first page drawn: pages are
-// drawn as they come near the screen, so the long one may take at most 1.5 times as long.
+// Opening a PDF of 50 pages of a few megabytes, a picture on every page, against one of a single
+// page: from the document's request to its first page drawn (the viewer's own code loads before the
+// request and is left out). Pages are drawn as they come near the screen, so the long one may take
+// at most 1.5 times as long.
 /* global window, document, MutationObserver */
+import { copyFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { pdfWithPictures } from './pdf-document.mjs';
 
 const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
-const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pages.pdf' };
+const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pictures.pdf' };
+const LONG_DOCUMENT = pdfWithPictures(50);
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+// Both documents are served by the bench's static server of the app build (bench/out is not committed).
+const SERVED_FROM = join(ROOT, 'bench/out/app/browser');
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -29,12 +39,18 @@ async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
   await context.addInitScript(watchViewer);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors?.push(error.message));
+  let requestedAt;
+  page.on('request', (request) => {
+    // Epoch milliseconds, as the page's time origin plus its clock.
+    if (request.url().endsWith(`/${name}`)) requestedAt ??= Date.now();
+  });
   try {
-    const docUrl = encodeURIComponent(`${serverUrl}/files/events/docs/${name}`);
+    const docUrl = encodeURIComponent(`${appUrl}/${name}`);
     await page.goto(`${appUrl}/#/load-event-doc?docUrl=${docUrl}&docPath=${name}`);
-    await page.waitForFunction(() => window.__pdfBench.drawn !== undefined, null, { timeout: 20000 });
-    const { opened, drawn } = await page.evaluate(() => window.__pdfBench);
-    return drawn - opened;
+    await page.waitForFunction(() => window.__pdfBench.drawn !== undefined, null, { timeout: 30000 });
+    const drawnAt = await page.evaluate(() => performance.timeOrigin + window.__pdfBench.drawn);
+    if (requestedAt === undefined) throw new Error(`${name} was never requested`);
+    return drawnAt - requestedAt;
   } finally {
     await context.close();
   }
@@ -43,6 +59,8 @@ async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
 /** Prints its figures and "TARGET MISSED" when the long document is too slow; answers them. */
 export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, errors) {
   const times = { one: [], fifty: [] };
+  writeFileSync(join(SERVED_FROM, DOCUMENTS.fifty), LONG_DOCUMENT);
+  copyFileSync(join(ROOT, 'server/public/events/docs', DOCUMENTS.one), join(SERVED_FROM, DOCUMENTS.one));
   try {
     // One unmeasured run each warms the browser, the servers and the library's chunks.
     await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.one, errors);
@@ -58,9 +76,10 @@ export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, erro
   }
   const one = median(times.one);
   const fifty = median(times.fifty);
-  const ratio = fifty / one;
+  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
+  const ratio = median(times.fifty.map((t, i) => t / times.one[i]));
   console.log(
-    `(e) PDF first page drawn, 50 pages / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
+    `(e) PDF first page drawn, 50 pages (${(LONG_DOCUMENT.length / 1e6).toFixed(1)} MB, pictures) / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
       `${ratio.toFixed(2)} (target ${TARGET}; ${reps} repetitions, medians)`,
   );
   if (ratio > TARGET) {

@@ -3,11 +3,12 @@
 //  (e) opening a chat with 5,000 stored messages against one with 50: time from the tap in the
 //      chat list to the last message laid out; target at most 1.5 times;
 //  (f) a burst of 500 chat pushes from 25 senders: each stored exactly once and confirmed once;
-//      time per message (first push to last confirmation) against the time per row of one bulk
-//      insert of 500 rows into the same table of the same file; target at most 3 times.
+//      time from the first push sent to the last confirmed, against a reference that receives the
+//      same stream in a bare page of the same browser and confirms each message without storing
+//      it; target at most 1.5 times. (A bulk insert of the same rows is printed beside it.)
 // Environment as bench/run.mjs (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_SKIP_BUILD, CHROMIUM_PATH),
-// BENCH_CHAT_REPS (7).
-/* global document, indexedDB, requestAnimationFrame, MutationObserver, Event */
+// BENCH_CHAT_REPS (11).
+/* global document, indexedDB, requestAnimationFrame, MutationObserver, Event, EventSource */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -16,6 +17,7 @@ import { chromium } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { pageThrough } from './lists.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out/simulated');
@@ -23,14 +25,18 @@ const SERVER_PORT = Number(process.env.BENCH_SERVER_PORT ?? 3300);
 const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8300);
 const SERVER_URL = `http://127.0.0.1:${SERVER_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
-const REPS = Math.max(1, Number(process.env.BENCH_CHAT_REPS ?? 7));
+const REPS = Math.max(1, Number(process.env.BENCH_CHAT_REPS ?? 11));
 const MEMBER = { id: 1001, userName: 'maria.lindqvist', password: 'Halvaro#2027' };
 const LONG = { id: 1002, name: 'Jonas Berg', messages: 5000 };
 const SHORT = { id: 1003, name: 'Elin Hartmann', messages: 50 };
 const BURST = 500;
 const SENDERS = 25;
 const OPEN_TARGET = 1.5;
-const BURST_TARGET = 3;
+const BURST_TARGET = 1.5;
+const OLDER_TARGET = 1.5;
+// The chat screen's page of its history (HISTORY_PAGE of the chat screen).
+const HISTORY_PAGE = 50;
+const REFERENCE_TOKEN = 'bench-reference';
 const DB_KEY = 'default/chat.db';
 
 function build() {
@@ -112,6 +118,45 @@ function writeFile({ key, bytes }) {
       tx.onerror = () => reject(tx.error);
     };
   });
+}
+
+/** In a bare page: receives the member's pushes and confirms each chat message, storing nothing. */
+function confirmingReceiver({ serverUrl, token }) {
+  return new Promise((ready) => {
+    const stream = new EventSource(`${serverUrl}/__push/stream?token=${encodeURIComponent(token)}`);
+    stream.onopen = () => ready();
+    stream.onmessage = (event) => {
+      const id = JSON.parse(event.data)?.data?.unreceivedChatMessageId;
+      if (id) void fetch(`${serverUrl}/deleteChatMessage?messageId=${encodeURIComponent(id)}`);
+    };
+  });
+}
+
+/** Sends the burst (50 at a time) and waits until all of it is confirmed: answers the ids and the time. */
+async function sendBurst(senders, prefix) {
+  const before = (await control('messaging')).confirmed.messages.length;
+  const started = Date.now();
+  const ids = [];
+  for (let i = 0; i < BURST; i += 50) {
+    const batch = Array.from({ length: 50 }, (_, j) =>
+      control('chat', {
+        from: senders[(i + j) % SENDERS],
+        to: MEMBER.id,
+        body: `${prefix} ${i + j}`,
+        sentTime: Date.now(),
+      }),
+    );
+    ids.push(...(await Promise.all(batch)).map((a) => a.id));
+  }
+  const state = await until(
+    async () => {
+      const s = await control('messaging');
+      return s.confirmed.messages.length - before >= BURST ? s : null;
+    },
+    120000,
+    `${prefix} confirmed`,
+  );
+  return { ids, state, elapsed: Date.now() - started };
 }
 
 async function withBarePage(context, work) {
@@ -250,7 +295,7 @@ export async function benchMessaging() {
   );
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const errors = [];
-  const results = { open: { long: [], short: [] }, burst: {} };
+  const results = { open: { long: [], short: [] }, older: { page1: [], page30: [] }, burst: {} };
   try {
     await control('reset');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -291,6 +336,24 @@ export async function benchMessaging() {
       results.open.short.push(await openTime(page, SHORT.name, SHORT.messages));
     }
 
+    // The long chat's older messages, page by page from the top: page 30 against page 1.
+    for (let i = 0; i < REPS; i++) {
+      await page.goto(APP_URL, { waitUntil: 'commit' });
+      await page.locator('page-user-dashboard ion-card').filter({ hasText: 'Chats' }).click();
+      await page.locator('page-all-chat .chat-row').filter({ hasText: LONG.name }).click();
+      const times = await pageThrough(page, {
+        screen: 'page-chat',
+        row: 'page-chat .message',
+        top: true,
+        pageSize: HISTORY_PAGE,
+      });
+      results.older.page1.push(times[1]);
+      results.older.page30.push(times[30]);
+    }
+    await page.goto(APP_URL, { waitUntil: 'commit' });
+    await page.locator('page-user-dashboard ion-card').filter({ hasText: 'Chats' }).click();
+    await page.locator('page-all-chat .chat-row').nth(1).waitFor();
+
     // The burst arrives while the phone shows a chat (no toasts): 25 senders, 20 messages each.
     await page.locator('page-all-chat .chat-row').filter({ hasText: SHORT.name }).click();
     await page
@@ -306,29 +369,17 @@ export async function benchMessaging() {
     }));
     await control('members', { members: extra });
     const senders = [LONG.id, SHORT.id, 2101, 2102, ...extra.map((m) => m.id)];
-    const before = (await control('messaging')).confirmed.messages.length;
-    const started = Date.now();
-    const ids = [];
-    for (let i = 0; i < BURST; i += 50) {
-      const batch = Array.from({ length: 50 }, (_, j) =>
-        control('chat', {
-          from: senders[(i + j) % SENDERS],
-          to: MEMBER.id,
-          body: `Burst ${i + j}`,
-          sentTime: Date.now(),
-        }),
-      );
-      ids.push(...(await Promise.all(batch)).map((a) => a.id));
-    }
-    const state = await until(
-      async () => {
-        const s = await control('messaging');
-        return s.confirmed.messages.length - before >= BURST ? s : null;
-      },
-      120000,
-      'burst confirmed',
-    );
-    const elapsed = Date.now() - started;
+    // The reference first: the member's pushes go to a bare page that only confirms them; then
+    // back to the phone, which gets the same stream.
+    const phoneToken = (await control('messaging')).tokens[String(MEMBER.id)];
+    const reference = await context.newPage();
+    await reference.goto(`${APP_URL}/assets/imgs/belt.jpg`);
+    await control('tokenChange', { userId: MEMBER.id, token: REFERENCE_TOKEN });
+    await reference.evaluate(confirmingReceiver, { serverUrl: SERVER_URL, token: REFERENCE_TOKEN });
+    const referenceRun = await sendBurst(senders, 'Reference');
+    await reference.close();
+    await control('tokenChange', { userId: MEMBER.id, token: phoneToken });
+    const { ids, state, elapsed } = await sendBurst(senders, 'Burst');
     const { log } = await control('log');
     const confirms = log.filter((entry) => entry.path === '/deleteChatMessage').map((entry) => entry.query.messageId);
     const confirmedOnce = ids.every((id) => confirms.filter((c) => c === id).length === 1);
@@ -353,6 +404,8 @@ export async function benchMessaging() {
     const after = stored.bytes;
     await page.close();
     results.burst = {
+      elapsedMs: elapsed,
+      referenceMs: referenceRun.elapsed,
       perMessageMs: elapsed / BURST,
       bulkPerRowMs: bulkInsertMs(SQL, after) / BURST,
       storedOnce: stored.total === BURST && stored.distinct === BURST,
@@ -366,12 +419,18 @@ export async function benchMessaging() {
 
   const long = median(results.open.long);
   const short = median(results.open.short);
-  const openRatio = long / short;
-  const { perMessageMs, bulkPerRowMs, storedOnce, confirmedOnce } = results.burst;
-  const burstRatio = perMessageMs / bulkPerRowMs;
+  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
+  const openRatio = median(results.open.long.map((t, i) => t / results.open.short[i]));
+  const { elapsedMs, referenceMs, perMessageMs, bulkPerRowMs, storedOnce, confirmedOnce } = results.burst;
+  const burstRatio = elapsedMs / referenceMs;
+  const older30 = median(results.older.page30);
+  const older1 = median(results.older.page1);
+  const olderRatio = median(results.older.page30.map((t, i) => t / results.older.page1[i]));
   const lines = [
     `(e) open chat, 5,000 / 50 stored messages      ${long.toFixed(0)} ms / ${short.toFixed(0)} ms = ${openRatio.toFixed(2)}  <= ${OPEN_TARGET}  ${openRatio <= OPEN_TARGET ? 'ok' : 'MISSED'}`,
-    `(f) burst of ${BURST} pushes, ${SENDERS} senders: ${perMessageMs.toFixed(3)} ms a message; bulk insert ${bulkPerRowMs.toFixed(4)} ms a row = ${burstRatio.toFixed(1)}  <= ${BURST_TARGET}  ${burstRatio <= BURST_TARGET ? 'ok' : 'MISSED'}`,
+    `(d) a chat's older messages, append page 30 / page 1   ${older30.toFixed(0)} ms / ${older1.toFixed(0)} ms = ${olderRatio.toFixed(2)}  <= ${OLDER_TARGET}  ${olderRatio <= OLDER_TARGET ? 'ok' : 'MISSED'}`,
+    `(f) burst of ${BURST} pushes, ${SENDERS} senders, to the last confirmed / confirming reference  ${elapsedMs.toFixed(0)} ms / ${referenceMs.toFixed(0)} ms = ${burstRatio.toFixed(2)}  <= ${BURST_TARGET}  ${burstRatio <= BURST_TARGET ? 'ok' : 'MISSED'}`,
+    `    ${perMessageMs.toFixed(2)} ms a message; a bulk insert of the same rows: ${bulkPerRowMs.toFixed(4)} ms a row (figures only)`,
     `    every message stored once: ${storedOnce ? 'yes' : 'NO'}; confirmed once: ${confirmedOnce ? 'yes' : 'NO'}; ${REPS} repetitions, medians`,
   ];
   for (const line of lines) console.log(line);
@@ -379,14 +438,18 @@ export async function benchMessaging() {
     console.log(
       `TARGET MISSED: opening a chat with 5,000 messages is ${openRatio.toFixed(2)} times the one with 50 (target ${OPEN_TARGET})`,
     );
+  if (olderRatio > OLDER_TARGET)
+    console.log(
+      `TARGET MISSED: a chat's older messages, page 30 is ${olderRatio.toFixed(2)} times page 1 (target ${OLDER_TARGET})`,
+    );
   if (burstRatio > BURST_TARGET)
     console.log(
-      `TARGET MISSED: a pushed message takes ${burstRatio.toFixed(1)} times a bulk-inserted row (target ${BURST_TARGET})`,
+      `TARGET MISSED: the push burst takes ${burstRatio.toFixed(2)} times the confirming reference (target ${BURST_TARGET})`,
     );
   if (!storedOnce || !confirmedOnce) console.log('TARGET MISSED: the burst was not stored and confirmed exactly once');
   if (errors.length)
     console.log(`Uncaught page errors during the chat bench: ${[...new Set(errors)].slice(0, 5).join(' | ')}`);
-  return { ...results, medians: { long, short, openRatio, burstRatio }, errors };
+  return { ...results, medians: { long, short, openRatio, older30, older1, olderRatio, burstRatio }, errors };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

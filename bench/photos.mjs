@@ -115,7 +115,8 @@ export async function benchPhotos(browser, appUrl, serverUrl, storageState, reps
   }
   const small = median(times[SIZES[0]]);
   const large = median(times[SIZES[1]]);
-  const ratio = large / small;
+  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
+  const ratio = median(times[SIZES[1]].map((t, i) => t / times[SIZES[0]][i]));
   console.log(
     `${label.padEnd(44)}${`${large.toFixed(0)} ms`.padStart(11)}${`${small.toFixed(0)} ms`.padStart(11)}` +
       `${ratio.toFixed(2).padStart(7)}  <= ${TARGET}  ${ratio <= TARGET ? 'ok' : 'MISSED'}`,

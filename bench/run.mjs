@@ -1,13 +1,18 @@
-// The speed bench: the app against a bare shell of the same stack (an ion-app with one ion-nav page),
-// measured in one run in headless Chromium. Prints a table, writes bench/out/results.json, and exits 0
-// even when a target is missed (those are printed as "TARGET MISSED" lines).
+// The speed bench: the app against shells of the same stack, measured in one run in headless Chromium.
+// The like-for-like shell's first page shows the home screen's kit components (a header with a toolbar
+// and title, content, three buttons, a footer), so that a start-up ratio measures the app's own work;
+// the bare shell (an ion-app with one ion-nav page and a plain button) is printed beside it.
+// Prints a table (app, reference, ratio, spread, target), writes bench/out/results.json, and exits 0
+// even when a target is missed (those are printed as "MISSED" and "TARGET MISSED" lines).
 //
 // The app is the production build pointed at the local sample server: it is the build users get, and
 // none of the measured paths needs the local database (visitor start-up, member sign-in, event list).
 // The shell goes through the same build pipeline (scripts/build.mjs turns the builder's chunk
 // optimizer on; so does the shell's build here), so that the two differ in their code alone.
 //
-// Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT (3300 / 8300 / 8301), BENCH_REPS (15),
+// Environment: BENCH_SERVER_PORT / BENCH_APP_PORT / BENCH_SHELL_PORT / BENCH_KIT_PORT (3300 / 8300 / 8301 /
+// 8302), BENCH_REPS (15), BENCH_START_REPS (21: first screen pairs at 4x CPU), BENCH_CPU_SLOWDOWN (4),
+// BENCH_PAIR_REPS (25: gallery and PDF pairs),
 // BENCH_TAP_REPS (41: the tap measure needs more runs for two benches of one tree to agree within 0.1),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
@@ -21,13 +26,14 @@ import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { measurePdfFirstPage } from './eventinfo.mjs';
 import { benchPhotos } from './photos.mjs';
-import { bytesAfterFirstScreen } from './loads.mjs';
+import { bytesAfterFirstScreen, earlyTap } from './loads.mjs';
+import { pagedLists } from './lists.mjs';
 
 // Measures of their own, each in bench/<area>.mjs: an async function that takes the context
 // (see measureContext() below: browser, addresses, new pages, repetitions, results, median) and
 // returns rows { label, app, shell, unit: 'bytes' | 'ms', key, target? } (target: the highest
 // ratio allowed, TARGET by default, null for figures only). Add one import and one entry here.
-const EXTRA_MEASURES = [bytesAfterFirstScreen];
+const EXTRA_MEASURES = [earlyTap, bytesAfterFirstScreen, pagedLists];
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out');
@@ -35,20 +41,34 @@ const PORTS = {
   server: Number(process.env.BENCH_SERVER_PORT ?? 3300),
   app: Number(process.env.BENCH_APP_PORT ?? 8300),
   shell: Number(process.env.BENCH_SHELL_PORT ?? 8301),
+  kit: Number(process.env.BENCH_KIT_PORT ?? 8302),
 };
 const SERVER_URL = `http://127.0.0.1:${PORTS.server}`;
 const APP_URL = `http://127.0.0.1:${PORTS.app}`;
 const SHELL_URL = `http://127.0.0.1:${PORTS.shell}`;
+const KIT_URL = `http://127.0.0.1:${PORTS.kit}`;
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? 15));
-const SCROLL_REPS = Math.max(1, Math.min(REPS, 5));
+const SCROLL_REPS = Math.max(1, Math.min(REPS, 7));
 const TAP_REPS = Math.max(1, Number(process.env.BENCH_TAP_REPS ?? 41));
+const START_REPS = Math.max(15, Number(process.env.BENCH_START_REPS ?? 21));
+// The gallery and the PDF, whose ratios move most from run to run: more pairs.
+const PAIR_REPS = Math.max(REPS, Number(process.env.BENCH_PAIR_REPS ?? 25));
+const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 const TARGET = 1.5;
+const START_TARGETS = { firstScreen: 1.2, initialJs: 1.25 };
+// The first screen is up when the home screen shows its buttons.
+const APP_FIRST_SCREEN = 'page-home ion-footer ion-button.prx-login';
+const KIT_FIRST_SCREEN = 'page-shell-root ion-footer ion-button.prx-login';
+const BARE_FIRST_SCREEN = 'page-shell-root #push';
 const VIEWPORT = { width: 390, height: 844 };
 // A member of the sample data (see the README).
 const MEMBER = { userName: 'maria.lindqvist', password: 'Halvaro#2027' };
 const EVENTS_PAGE_SOURCE = 'src/pages/events/events.page.ts';
 const PAGE_SIZE = 10;
 const LAST_PAGE = 30;
+// Lists that page nowhere in this build yet: a row each, so that the target stays in sight. (A chat's
+// older messages are measured by bench/messaging.mjs.)
+const UNMEASURED_LISTS = ['clubs', 'member search'];
 
 const started = Date.now();
 
@@ -83,6 +103,9 @@ async function build() {
       BASE_URL: SERVER_URL,
     }),
     run('npx', ['ng', 'build', 'bench-shell', '--stats-json'], {
+      NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
+    }),
+    run('npx', ['ng', 'build', 'bench-shell-kit', '--stats-json'], {
       NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1',
     }),
   ]);
@@ -204,9 +227,9 @@ function probe(firstScreen) {
 }
 
 /** In the events screen: scroll the list to its end until the next page's cards are laid out. */
-async function appendNextPage({ card, expected, retryMs }) {
+async function appendNextPage({ card, expected, retryMs, screen = 'page-events' }) {
   const bench = window.__bench;
-  const content = document.querySelector('page-events ion-content');
+  const content = document.querySelector(`${screen} ion-content`);
   const scroller = await content.getScrollElement();
   let scrolledAt = 0;
   const scroll = () => {
@@ -217,7 +240,7 @@ async function appendNextPage({ card, expected, retryMs }) {
   };
   // The loader's event tells which scroll triggered the page.
   let triggeredAt = 0;
-  const loader = document.querySelector('page-events ion-infinite-scroll');
+  const loader = document.querySelector(`${screen} ion-infinite-scroll`);
   const onInfinite = () => (triggeredAt = triggeredAt || scrolledAt);
   loader?.addEventListener('ionInfinite', onInfinite);
   const shown = bench.when(card, expected - 1, 'rendered');
@@ -240,22 +263,37 @@ function pairedRatio(app, shell) {
   return pairs.length ? median(pairs) : null;
 }
 
+/** The spread of the pair ratios: the interquartile range, so one noisy pair does not hide the rest. */
+function pairedSpread(app, shell) {
+  const pairs = app
+    .map((a, i) => a / shell[i])
+    .filter((r) => Number.isFinite(r))
+    .sort((a, b) => a - b);
+  if (pairs.length < 4) return null;
+  const at = (q) => pairs[Math.min(pairs.length - 1, Math.floor(q * pairs.length))];
+  return at(0.75) - at(0.25);
+}
+
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function newPage(browser, { firstScreen, storageState, errors } = {}) {
+async function newPage(browser, { firstScreen, storageState, errors, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   await context.addInitScript(probe, firstScreen ?? null);
   const page = await context.newPage();
   page.on('pageerror', (error) => errors?.push(error.message));
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   return { context, page };
 }
 
 async function firstScreenTime(browser, url, selector, errors) {
-  const { context, page } = await newPage(browser, { firstScreen: selector, errors });
+  const { context, page } = await newPage(browser, { firstScreen: selector, errors, cpuSlowdown: CPU_SLOWDOWN });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     return await page.evaluate(() => window.__bench.firstScreen);
@@ -373,6 +411,55 @@ async function scrollTimes(browser, storageState, errors) {
   }
 }
 
+/** The live list made long enough for page 30, as longEventList does for the event list. */
+async function longLiveList(context) {
+  let templates = null;
+  await context.route(
+    (url) => url.origin === SERVER_URL && url.pathname === '/events/getLiveEvent',
+    async (route) => {
+      const query = new URL(route.request().url()).searchParams;
+      const response = await route.fetch();
+      const answer = await response.json().catch(() => null);
+      const page = answer?.data;
+      if (!page || !Array.isArray(page.liveEvents)) return route.fulfill({ response });
+      templates ??= page.liveEvents.length ? page.liveEvents : null;
+      if (!templates) return route.fulfill({ response });
+      const pageNumber = Number(query.get('pageNumber') ?? 0);
+      const size = Number(query.get('itemsPerPage') ?? PAGE_SIZE);
+      const liveEvents = Array.from({ length: size }, (_, i) => {
+        const n = pageNumber * size + i;
+        return { ...templates[n % templates.length], id: 910000 + n, name: `Bench live event ${n + 1}` };
+      });
+      return route.fulfill({ response, json: { ...answer, data: { ...page, liveEventCount: 1000, liveEvents } } });
+    },
+  );
+}
+
+/** A visitor's live list from the home screen: appending page 1 and page 30. */
+async function liveScrollTimes(browser, errors) {
+  const { context, page } = await newPage(browser, { errors });
+  try {
+    await longLiveList(context);
+    await page.goto(APP_URL);
+    const card = 'page-live-events ion-card.event-card';
+    await page.locator('page-home ion-button.live-events').click();
+    await page
+      .locator(card)
+      .nth(PAGE_SIZE - 1)
+      .waitFor();
+    const times = {};
+    for (let pageNumber = 1; pageNumber <= LAST_PAGE; pageNumber++) {
+      const expected = (pageNumber + 1) * PAGE_SIZE;
+      const ms = await page.evaluate(appendNextPage, { card, expected, retryMs: 250, screen: 'page-live-events' });
+      if (pageNumber === 1 || pageNumber === LAST_PAGE) times[pageNumber] = ms;
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 function withTimeout(promise, ms, what) {
   let timer;
   return Promise.race([
@@ -386,14 +473,15 @@ function withTimeout(promise, ms, what) {
 const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const fmtMs = (ms) => `${ms.toFixed(0)} ms`;
 
-function row(label, app, shell, ratio, unit, target = TARGET) {
+function row(label, app, shell, ratio, unit, target = TARGET, spread = null) {
   const format = unit === 'bytes' ? fmtKB : fmtMs;
   const verdict = ratio === null || target === null ? '' : ratio <= target ? 'ok' : 'MISSED';
   return [
-    label.padEnd(44),
-    (app === null ? 'n/a' : format(app)).padStart(11),
-    (shell === null ? 'n/a' : format(shell)).padStart(11),
+    label.padEnd(48),
+    (app === null || app === undefined ? 'n/a' : format(app)).padStart(11),
+    (shell === null || shell === undefined ? 'n/a' : format(shell)).padStart(11),
     (ratio === null ? 'n/a' : ratio.toFixed(2)).padStart(7),
+    (spread === null || spread === undefined ? '-' : `±${(spread / 2).toFixed(2)}`).padStart(8),
     target === null ? '  (figures only)' : `  <= ${target}  ${verdict}`,
   ].join('');
 }
@@ -402,11 +490,15 @@ function row(label, app, shell, ratio, unit, target = TARGET) {
 function measureContext(browser, results, errors) {
   return {
     browser,
-    urls: { app: APP_URL, shell: SHELL_URL, server: SERVER_URL },
+    urls: { app: APP_URL, shell: SHELL_URL, kit: KIT_URL, server: SERVER_URL },
+    firstScreen: { app: APP_FIRST_SCREEN, kit: KIT_FIRST_SCREEN },
     reps: REPS,
+    tapReps: TAP_REPS,
     results,
     errors,
     median,
+    pairedRatio,
+    pairedSpread,
     /** A fresh context and page with the in-page probes; `firstScreen` a selector to time. */
     newPage: (options = {}) => newPage(browser, { errors, ...options }),
   };
@@ -416,11 +508,13 @@ async function main() {
   await build();
   const appSize = initialScripts(join(OUT, 'app'));
   const shellSize = initialScripts(join(OUT, 'shell'));
+  const kitSize = initialScripts(join(OUT, 'shell-kit'));
 
   const servers = await Promise.all([
     listen(createDoubleServer(), PORTS.server),
     listen(createStaticServer(join(OUT, 'app/browser')), PORTS.app),
     listen(createStaticServer(join(OUT, 'shell/browser')), PORTS.shell),
+    listen(createStaticServer(join(OUT, 'shell-kit/browser')), PORTS.kit),
   ]);
   const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
     (path) => path && existsSync(path),
@@ -436,21 +530,25 @@ async function main() {
     date: new Date().toISOString(),
     reps: REPS,
     build: 'production, BASE_URL=' + SERVER_URL,
-    initial: { app: appSize, shell: shellSize },
-    firstScreen: { app: [], shell: [] },
+    cpuSlowdown: CPU_SLOWDOWN,
+    initial: { app: appSize, kit: kitSize, shell: shellSize },
+    firstScreen: { app: [], kit: [], shell: [] },
     eventsTap: { available: false, app: [], shell: [] },
     scroll: { available: false, page1: [], page30: [] },
+    liveScroll: { available: false, page1: [], page30: [] },
     notes: [],
   };
   const extraRows = [];
 
   try {
     // Warm the browser and the servers once; these runs are not counted.
-    await firstScreenTime(browser, SHELL_URL, 'page-shell-root', errors);
-    await firstScreenTime(browser, APP_URL, 'page-home', errors);
-    for (let i = 0; i < REPS; i++) {
-      results.firstScreen.shell.push(await firstScreenTime(browser, SHELL_URL, 'page-shell-root', errors));
-      results.firstScreen.app.push(await firstScreenTime(browser, APP_URL, 'page-home', errors));
+    await firstScreenTime(browser, SHELL_URL, BARE_FIRST_SCREEN, errors);
+    await firstScreenTime(browser, KIT_URL, KIT_FIRST_SCREEN, errors);
+    await firstScreenTime(browser, APP_URL, APP_FIRST_SCREEN, errors);
+    for (let i = 0; i < START_REPS; i++) {
+      results.firstScreen.shell.push(await firstScreenTime(browser, SHELL_URL, BARE_FIRST_SCREEN, errors));
+      results.firstScreen.kit.push(await firstScreenTime(browser, KIT_URL, KIT_FIRST_SCREEN, errors));
+      results.firstScreen.app.push(await firstScreenTime(browser, APP_URL, APP_FIRST_SCREEN, errors));
     }
 
     if (!appSize.hasEventsPage) {
@@ -469,7 +567,7 @@ async function main() {
           );
         }
         results.eventsTap.available = true;
-        results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, REPS, errors);
+        results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, PAIR_REPS, errors);
         try {
           for (let i = 0; i < SCROLL_REPS; i++) {
             const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');
@@ -480,6 +578,16 @@ async function main() {
         } catch (error) {
           results.notes.push(`(d) is not available: ${error.message.split('\n')[0]}`);
         }
+        try {
+          for (let i = 0; i < SCROLL_REPS; i++) {
+            const times = await withTimeout(liveScrollTimes(browser, errors), 30000, 'live list paging');
+            results.liveScroll.page1.push(times[1]);
+            results.liveScroll.page30.push(times[LAST_PAGE]);
+          }
+          results.liveScroll.available = true;
+        } catch (error) {
+          results.notes.push(`live events paging is not available: ${error.message.split('\n')[0]}`);
+        }
         results.participants = await (
           await import('./people.mjs')
         ).benchParticipantsPaging({ browser, appUrl: APP_URL, storageState, reps: SCROLL_REPS, errors });
@@ -487,7 +595,7 @@ async function main() {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
-    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, REPS, errors);
+    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, PAIR_REPS, errors);
     const ctx = measureContext(browser, results, errors);
     for (const measure of EXTRA_MEASURES) {
       try {
@@ -505,31 +613,61 @@ async function main() {
   const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
   const lines = [];
   const missed = [];
-  const add = (label, app, shell, unit, key, target = TARGET, paired = null) => {
+  results.rows = [];
+  const add = (label, app, shell, unit, key, target = TARGET, paired = null, spread = null) => {
     const r = paired ?? ratio(app, shell);
-    lines.push(row(label, app, shell, r, unit, target));
+    lines.push(row(label, app, shell, r, unit, target, spread));
     results.ratios ??= {};
     results.ratios[key] = r;
-    if (target !== null && r !== null && r > target) {
-      missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${target})`);
-    }
+    const missedIt = target !== null && r !== null && r > target;
+    results.rows.push({ key, label, app, reference: shell, unit, ratio: r, spread, target, missed: missedIt });
+    if (missedIt) missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${target})`);
   };
   const fsApp = median(results.firstScreen.app);
+  const fsKit = median(results.firstScreen.kit);
   const fsShell = median(results.firstScreen.shell);
-  results.medians = { firstScreen: { app: fsApp, shell: fsShell } };
+  results.medians = { firstScreen: { app: fsApp, kit: fsKit, shell: fsShell } };
 
   console.log('');
-  console.log(`${'measure'.padEnd(44)}${'app'.padStart(11)}${'shell'.padStart(11)}${'ratio'.padStart(7)}  target`);
-  add('(a) initial JavaScript, raw', appSize.raw, shellSize.raw, 'bytes', 'initialRaw');
-  add('(a) initial JavaScript, gzip', appSize.gzip, shellSize.gzip, 'bytes', 'initialGzip');
+  console.log(
+    `${'measure'.padEnd(48)}${'app'.padStart(11)}${'reference'.padStart(11)}${'ratio'.padStart(7)}${'spread'.padStart(8)}  target`,
+  );
   add(
-    '(b) navigation to first screen (median)',
+    '(a) start-up JavaScript, raw / like-for-like',
+    appSize.raw,
+    kitSize.raw,
+    'bytes',
+    'initialRaw',
+    START_TARGETS.initialJs,
+  );
+  add(
+    '(a) start-up JavaScript, gzip / like-for-like',
+    appSize.gzip,
+    kitSize.gzip,
+    'bytes',
+    'initialGzip',
+    START_TARGETS.initialJs,
+  );
+  add('(a) start-up JavaScript, raw / bare shell', appSize.raw, shellSize.raw, 'bytes', 'initialRawBare', null);
+  add(
+    `(b) first screen at ${CPU_SLOWDOWN}x CPU / like-for-like`,
+    fsApp,
+    fsKit,
+    'ms',
+    'firstScreen',
+    START_TARGETS.firstScreen,
+    pairedRatio(results.firstScreen.app, results.firstScreen.kit),
+    pairedSpread(results.firstScreen.app, results.firstScreen.kit),
+  );
+  add(
+    `(b) first screen at ${CPU_SLOWDOWN}x CPU / bare shell`,
     fsApp,
     fsShell,
     'ms',
-    'firstScreen',
-    TARGET,
+    'firstScreenBare',
+    null,
     pairedRatio(results.firstScreen.app, results.firstScreen.shell),
+    pairedSpread(results.firstScreen.app, results.firstScreen.shell),
   );
   if (results.eventsTap.available) {
     const app = median(results.eventsTap.app);
@@ -543,6 +681,7 @@ async function main() {
       'eventsTap',
       TARGET,
       pairedRatio(results.eventsTap.app, results.eventsTap.shell),
+      pairedSpread(results.eventsTap.app, results.eventsTap.shell),
     );
   } else {
     lines.push(`${'(c) "View All Events" to first card / push'.padEnd(44)}  not available yet`);
@@ -551,17 +690,36 @@ async function main() {
     const page30 = median(results.scroll.page30);
     const page1 = median(results.scroll.page1);
     results.medians.scroll = { page30, page1 };
-    add('(d) append page 30 / append page 1', page30, page1, 'ms', 'scroll');
+    const paired = pairedRatio(results.scroll.page30, results.scroll.page1);
+    const spread = pairedSpread(results.scroll.page30, results.scroll.page1);
+    add('(d) events: append page 30 / page 1', page30, page1, 'ms', 'scroll', TARGET, paired, spread);
   } else {
     lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
   }
-  for (const extra of extraRows) add(extra.label, extra.app, extra.shell, extra.unit, extra.key, extra.target);
+  if (results.liveScroll.available) {
+    const page30 = median(results.liveScroll.page30);
+    const page1 = median(results.liveScroll.page1);
+    const paired = pairedRatio(results.liveScroll.page30, results.liveScroll.page1);
+    const spread = pairedSpread(results.liveScroll.page30, results.liveScroll.page1);
+    add('(d) live events: append page 30 / page 1', page30, page1, 'ms', 'liveScroll', TARGET, paired, spread);
+  }
+  if (results.participants?.available) {
+    const { page30, page1 } = results.participants;
+    add('(d) participants: append page 30 / page 1', page30, page1, 'ms', 'participantsScroll');
+  }
+  for (const extra of extraRows) {
+    add(extra.label, extra.app, extra.shell, extra.unit, extra.key, extra.target, extra.ratio, extra.spread);
+  }
   for (const line of lines) console.log(line);
+  for (const list of UNMEASURED_LISTS) {
+    console.log(`${`(d) ${list}: append page 30 / page 1`.padEnd(48)}  not paged in this build: not measured`);
+  }
   console.log('');
   console.log(
-    `initial scripts: app ${appSize.files} files, shell ${shellSize.files} files; ` +
-      `${REPS} repetitions (${TAP_REPS} for the tap, ${SCROLL_REPS} for paging), interleaved, medians ` +
-      '((b) and (c): ratio = median of the ratios of each app and shell run pair); gzip level 9',
+    `initial scripts: app ${appSize.files} files, like-for-like shell ${kitSize.files}, bare shell ${shellSize.files}; ` +
+      `${START_REPS} first-screen runs of each at ${CPU_SLOWDOWN}x CPU, ${REPS} repetitions otherwise ` +
+      `(${TAP_REPS} for the taps, ${SCROLL_REPS} for paging), interleaved, medians (timed rows: ratio = median of ` +
+      'the ratios of each app and reference run pair, spread = half their interquartile range); gzip level 9',
   );
   for (const note of results.notes) console.log(note);
   if (errors.length) {

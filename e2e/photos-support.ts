@@ -37,11 +37,10 @@ export async function openTile(page: Page, operation: string, tag: PhotoScreen):
   return screen;
 }
 
-/** The buttons of the action sheet on screen, by their texts. */
-/** The buttons of the action sheet, once it is open. */
+/** The buttons of the action sheet on screen, once it is there (it opens after the tap's own work). */
 export async function sheetButtons(page: Page): Promise<string[]> {
   const buttons = page.locator('ion-action-sheet:not(.overlay-hidden) button');
-  await buttons.first().waitFor({ state: 'visible' });
+  await buttons.first().waitFor();
   return buttons.evaluateAll((all) => all.map((b) => b.textContent?.trim() ?? ''));
 }
 

@@ -35,7 +35,7 @@ export async function openTile(page: Page, eventId: number, tile: TileOperation)
   // The Schedule tile shows once the record has come.
   await menu.locator('[data-tile="viewSessions"]').waitFor();
   const entry = menu.locator(`[data-tile="${tile}"]`);
-  const button = entry.locator('button.tile-icon-button');
+  const button = entry.locator('.tile-icon-button');
   if ((await button.count()) > 0) await button.click();
   else await entry.click();
 }

@@ -15,6 +15,7 @@ import {
   serverSignIn,
   storeSession,
   useApp,
+  waitForToast,
 } from './support';
 
 const SIGNED_IN_MENU = ['Events', 'My Profile', 'Settings', 'Chats', 'Notifications', 'Language', 'Logout'];
@@ -98,6 +99,8 @@ describe('start-up', () => {
     await expect(openAlert(page).locator('.alert-message')).toHaveText('Check your network connection.');
     await expect(openAlert(page).locator('button')).toHaveCount(1);
     await expect(appExited(page)).toHaveCount(0);
+    // The menu's code comes at idle after the first screen.
+    await page.locator('ion-menu').waitFor({ state: 'attached' });
     expect(await menuEntries(page)).toEqual(VISITORS_MENU);
     expect(await markedMenuEntry(page)).toBe('Login');
 
@@ -141,5 +144,45 @@ describe('start-up without any answer', () => {
     await page.clock.fastForward(SESSION_CHECK_TIMEOUT_MS);
     await expect(page.locator('page-home').getByText('PRX Login')).toBeVisible();
     await expect(openAlert(page).locator('.alert-title')).toHaveText('You are offline.');
+  });
+
+  describe('what loads after the first screen', () => {
+    /** Whether the kit's elements of the side menu and the overlays are defined yet. */
+    function defined(page: import('playwright-core').Page): Promise<boolean[]> {
+      return page.evaluate(() => ['ion-menu', 'ion-toast', 'ion-alert'].map((tag) => !!customElements.get(tag)));
+    }
+
+    it('shows neither the side menu nor an overlay in the first second; the menu loads at idle after it', async () => {
+      const { page } = app;
+      await page.goto(APP_URL);
+      await page.locator('page-home').getByText('View Live Events').waitFor();
+      // A sleep to show that nothing happens: the first second is the first screen's.
+      await page.waitForTimeout(1000);
+      expect(await defined(page)).toEqual([false, false, false]);
+      await expect.poll(async () => (await defined(page))[0], { timeout: 10000 }).toBe(true);
+      await openMenu(page);
+      expect(await menuEntries(page)).toEqual(VISITORS_MENU);
+    });
+
+    it('shows the toast of a failure in the first second, its code loaded on the spot', async () => {
+      const { page } = app;
+      await double.fail('/events/getLiveEvent', 'status', { status: 500 });
+      await page.goto(APP_URL);
+      await page.locator('page-home').getByText('View Live Events').click();
+      await waitForToast(page, 'Could not fetch live events, please try again');
+      // Still in the quiet seconds (the side menu has not loaded): the toast's code came for the failure alone.
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+    });
+
+    it("opens the side menu at a tap on the header's menu button before the menu's code is in", async () => {
+      const { page, context } = app;
+      await storeSession(context, await serverSignIn(MEMBER));
+      await openApp(page);
+      await page.locator('page-user-dashboard').getByText(MEMBER.greeting).waitFor();
+      await expect(page.locator('ion-menu')).toHaveCount(0);
+      await activeScreen(page).locator('ion-menu-button').click();
+      await page.locator('ion-menu.show-menu').waitFor();
+      expect(await menuEntries(page)).toEqual(SIGNED_IN_MENU);
+    });
   });
 });

@@ -11,6 +11,7 @@ import { DeepLinkName } from '../services/core/screen-names';
 import { ScreenStackProvider } from '../services/core/screen-stack.provider';
 import { TokenProvider } from '../services/session/token.provider';
 import { SideMenuComponent } from './side-menu/side-menu.component';
+import { SideMenuState } from './side-menu/side-menu.state';
 import { StartUpService } from './start-up.service';
 
 /** The screens most often opened next from a screen, by deep-link name. */
@@ -18,6 +19,13 @@ const LIKELY_NEXT: Partial<Record<string, DeepLinkName[]>> = {
   HomePage: ['LiveEventsPage'],
   UserDashboardPage: ['EventsPage', 'LiveEventsPage'],
 };
+
+/**
+ * The first seconds after the first screen are the user's: an early tap must not queue behind
+ * code that only might be needed. What can wait (side menu, overlays, likely next screens) loads
+ * when the browser is idle after them, or on first use.
+ */
+export const QUIET_AFTER_FIRST_SCREEN_MS = 2000;
 
 registerIcons();
 
@@ -27,24 +35,29 @@ function whenIdle(task: () => void): void {
   else setTimeout(task, 200);
 }
 
-/** The root: the screen stack, the side menu once the first screen is up, the busy overlay. */
+/** The root: the screen stack, the side menu once wanted, the busy overlay. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   imports: [IonApp, IonNav, SideMenuComponent],
+  host: { '(click)': 'onTap($event)' },
 })
 export class AppRootComponent implements AfterViewInit {
   private readonly tokenProvider = inject(TokenProvider);
   private readonly overlays = inject(OverlaysProvider);
   private readonly stack = inject(ScreenStackProvider);
   private readonly startUp = inject(StartUpService);
+  private readonly sideMenu = inject(SideMenuState);
   protected readonly spinner = inject(GlobalSpinnerProvider);
 
   private readonly nav = viewChild.required('nav', { read: ElementRef<HTMLIonNavElement> });
 
-  /** Becomes true once the first screen is up; the side menu loads then, not before. */
+  /** Becomes true at idle after the first screen or at the first tap on a menu button; the side menu loads then. */
   protected readonly sideMenuWanted = signal(false);
+
+  /** Resolves at idle once the first screen has had its quiet seconds. */
+  private settled?: Promise<void>;
 
   /** Read from the start: on a phone's store (or the browser's plugin code) the reads take a while. */
   private readonly tokensRestored: Promise<void>;
@@ -57,16 +70,27 @@ export class AppRootComponent implements AfterViewInit {
   ngAfterViewInit(): void {
     this.stack.attach(this.nav().nativeElement);
     this.stack.onViewChange((view) => {
-      this.sideMenuWanted.set(true);
-      whenIdle(() => this.prefetchAfter(view.name));
+      this.settled ??= new Promise<void>((settle) =>
+        setTimeout(() => whenIdle(settle), QUIET_AFTER_FIRST_SCREEN_MS),
+      ).then(() => {
+        this.sideMenuWanted.set(true);
+        void this.overlays.preload();
+      });
+      void this.settled.then(() => whenIdle(() => this.prefetchAfter(view.name)));
     });
     // Nothing else starts before both stored tokens are back in memory.
     void this.tokensRestored.then(() => this.startUp.initializeApp());
   }
 
-  /** While a screen is looked at, the code of overlays and of the screens it leads to loads. */
+  /** A menu button tapped before the menu's code is in: the menu loads and opens once it is. */
+  protected onTap(event: Event): void {
+    if (this.sideMenuWanted() || !(event.target as Element | null)?.closest?.('ion-menu-button')) return;
+    this.sideMenu.openWhenLoaded = true;
+    this.sideMenuWanted.set(true);
+  }
+
+  /** While a screen is looked at, the code of the screens it leads to loads. */
   private prefetchAfter(screen: string): void {
-    void this.overlays.preload();
     for (const next of LIKELY_NEXT[screen] ?? []) void this.stack.prefetch(next);
   }
 }

@@ -1,5 +1,6 @@
 import { Provider } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
 import { DevicePort } from '../platform/device.port';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { SecureStorePort } from '../platform/secure-store.port';

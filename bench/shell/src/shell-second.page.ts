@@ -13,7 +13,8 @@ interface ShellEvent {
 /**
  * The pushed screen does the same work as the app's event list at its core: it asks the same
  * local server for the first ten events and draws a card for each, so the bench's tap ratio
- * measures the app's own cost. The server's address comes in the page's query (?server=...).
+ * measures the app's own cost. The server's address comes in the page's query (?server=...);
+ * with ?list=live it asks for the live events, as the app's live list does.
  */
 @Component({
   selector: 'page-shell-second',
@@ -35,9 +36,12 @@ export class ShellSecondPage implements OnInit {
   protected readonly events = signal<ShellEvent[]>([]);
 
   ngOnInit(): void {
-    const server = new URLSearchParams(location.search).get('server') ?? '';
-    void fetch(`${server}/events/eventList?pageNumber=0&itemsPerPage=10`)
-      .then((res) => res.json() as Promise<{ data?: { event?: ShellEvent[] } }>)
-      .then((answer) => this.events.set(answer.data?.event ?? []));
+    const query = new URLSearchParams(location.search);
+    const server = query.get('server') ?? '';
+    const live = query.get('list') === 'live';
+    const path = live ? '/events/getLiveEvent' : '/events/eventList';
+    void fetch(`${server}${path}?pageNumber=0&itemsPerPage=10`)
+      .then((res) => res.json() as Promise<{ data?: { event?: ShellEvent[]; liveEvents?: ShellEvent[] } }>)
+      .then((answer) => this.events.set((live ? answer.data?.liveEvents : answer.data?.event) ?? []));
   }
 }

@@ -1,7 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -26,7 +25,6 @@ import { MenuEntry, SideMenuState } from './side-menu.state';
     IonContent,
     IonList,
     IonItem,
-    IonIcon,
     IonLabel,
     LanguageSelectDirective,
     TranslatePipe,
@@ -34,10 +32,16 @@ import { MenuEntry, SideMenuState } from './side-menu.state';
   // ion-select: the kit's element as such (see LanguageSelectDirective).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SideMenuComponent {
+export class SideMenuComponent implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly stack = inject(ScreenStackProvider);
   protected readonly state = inject(SideMenuState);
+
+  ngAfterViewInit(): void {
+    if (!this.state.openWhenLoaded) return;
+    this.state.openWhenLoaded = false;
+    void this.menu.open();
+  }
 
   openPage(_event: unknown, page: MenuEntry): void {
     void this.menu.close();

@@ -26,6 +26,8 @@ export class SideMenuState {
   readonly loggedInPages = signal<MenuEntry[]>([]);
   readonly loggedOutPages = signal<MenuEntry[]>([]);
   readonly localeList = signal<LocaleOption[]>([]);
+  /** A menu button was tapped before the menu's code had loaded: the menu opens when it has. */
+  openWhenLoaded = false;
   /** The select shows the default language until one is chosen or restored. */
   selectedLocale = DEFAULT_LANGUAGE;
 

@@ -1,5 +1,7 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { Component, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
@@ -9,7 +11,9 @@ import { DEFAULT_HEADER_COLOR } from '../../services/core/header-options';
   selector: 'default-footer',
   templateUrl: './default-footer.component.html',
   styleUrl: './default-footer.component.scss',
-  imports: [IonFooter, IonToolbar, IonButton, IonIcon, TranslatePipe],
+  imports: [IonFooter, IonToolbar, IonButton, TranslatePipe],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DefaultFooterComponent {
   protected readonly loginProvider = inject(LoginProvider);

@@ -1,5 +1,6 @@
-import { Component, input, output } from '@angular/core';
-import { IonCard, IonIcon } from '@ionic/angular';
+import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
 
@@ -13,7 +14,9 @@ export interface MediaTap {
   selector: 'instagram-media-card',
   templateUrl: './instagram-media-card.component.html',
   styleUrl: './instagram-media-card.component.scss',
-  imports: [IonCard, IonIcon, TranslatePipe],
+  imports: [IonButton, IonCard, TranslatePipe],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class InstagramMediaCardComponent {
   readonly images = input<InstagramMedia[]>([]);

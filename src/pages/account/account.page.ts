@@ -1,6 +1,12 @@
 import { failureText } from '../../services/http/write-outcome';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActionSheetController, IonCard, IonContent, IonItem, IonLabel, IonList } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -47,6 +53,7 @@ const LIBRARY_OPTIONS: PictureOptions = {
   styleUrl: './account.page.scss',
   host: { class: 'ion-page' },
   imports: [
+    IonButton,
     IonContent,
     IonCard,
     IonList,

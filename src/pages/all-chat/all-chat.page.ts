@@ -1,15 +1,21 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
-  IonAvatar,
-  IonBadge,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -42,11 +48,12 @@ const SCROLL_MS = 1200;
     IonBadge,
     IonFab,
     IonFabButton,
-    IonIcon,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AllChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);

@@ -11,7 +11,8 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
@@ -55,7 +56,7 @@ const SLIDER = {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonIcon, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class EventMenuPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

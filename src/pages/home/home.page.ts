@@ -1,7 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-// Ionic's per-component entry point: through the '@ionic/angular' barrel every component
+// Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { LoginProvider } from '../../services/session/login.provider';
@@ -13,7 +18,7 @@ import { TemporaryUserProvider } from '../../services/session/temporary-user.pro
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, TranslatePipe, CreditsComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonFooter, TranslatePipe, CreditsComponent],
   // ion-icon: the kit's element as such (defined at start-up), its one attribute set in the template.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -19,7 +20,7 @@ export const NO_POSTS = 'No posts yet.';
   styleUrl: './insta-event.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class InstaEventPage implements OnInit {
   private readonly feedProvider = inject(PhotoSharingFeedProvider);

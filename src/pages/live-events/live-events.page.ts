@@ -1,15 +1,20 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import {
-  InfiniteScrollCustomEvent,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-} from '@ionic/angular';
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -40,11 +45,12 @@ function livePage(answer: LiveEventListPage | null | undefined): EventPage {
     IonInfiniteScrollContent,
     IonFab,
     IonFabButton,
-    IonIcon,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LiveEventsPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

@@ -1,5 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MESSAGING_SESSION } from '../../services/messaging/messaging-session';
 import { LogoutProvider } from '../../services/session/logout.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';

@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -9,14 +10,11 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-} from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -72,7 +70,6 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonContent,
-    IonIcon,
     IonButton,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -82,6 +79,8 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
     LeafSelectionComponent,
     SearchBarComponent,
   ],
+  // ion-icon: the kit's element, defined at start-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ParticipantsPage implements OnInit {
   private readonly participantsProvider = inject(ParticipantsProvider);

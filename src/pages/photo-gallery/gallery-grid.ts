@@ -1,5 +1,5 @@
 import { DOCUMENT, Signal, computed, inject, signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { gridWindow } from '../../services/media/gallery-window';
 
 const PER_ROW = 4;

@@ -9,8 +9,14 @@ import {
   input,
   signal,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { ActionSheetButton, ActionSheetController, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -71,7 +77,9 @@ function shownPhoto(photo: EventPhoto): boolean {
   styleUrl: './photo-gallery.page.scss',
   host: { class: 'ion-page', '(window:resize)': 'grid.measure()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonFab, IonFabButton, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, IonFab, IonFabButton, DefaultHeaderComponent, DefaultFooterComponent],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PhotoGalleryPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

@@ -10,8 +10,11 @@ import {
   inject,
   input,
   viewChild,
+  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
-import { ActionSheetController, IonContent, IonIcon } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonContent } from '@ionic/angular/ion-content';
 import { Platform } from '@ionic/angular/platform';
 import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
@@ -40,7 +43,9 @@ export const TURN_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The slider's own markup (pager dots, zoom frames) is made outside the template: its styles must reach it.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, DefaultHeaderComponent, DefaultFooterComponent],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PhotoSlidesPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

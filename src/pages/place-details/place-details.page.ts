@@ -1,5 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
-import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  computed,
+  inject,
+  input,
+  signal,
+  CUSTOM_ELEMENTS_SCHEMA,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
@@ -24,13 +38,14 @@ registerClubIcons();
     IonCard,
     IonList,
     IonItem,
-    IonIcon,
     IonLabel,
     IonButton,
     TranslatePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlaceDetailsPage implements OnInit {
   private readonly placesProvider = inject(PlacesProvider);

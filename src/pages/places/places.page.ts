@@ -1,12 +1,17 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import {
-  InfiniteScrollCustomEvent,
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-} from '@ionic/angular';
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  OnInit,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { registerClubIcons } from '../../components/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
@@ -35,7 +40,6 @@ function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
   imports: [
     IonContent,
     IonCard,
-    IonIcon,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
@@ -43,6 +47,8 @@ function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
     DefaultFooterComponent,
     SearchBarComponent,
   ],
+  // ion-icon: the kit's element, defined at start-up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlacesPage implements OnInit {
   private readonly placesProvider = inject(PlacesProvider);

@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonCard, IonContent, IonIcon } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -20,7 +22,9 @@ registerScheduleIcons();
   styleUrl: './schedule-divisions.page.scss',
   host: { class: 'ion-page', '(ionViewWillEnter)': 'initialize()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonIcon, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [IonButton, IonContent, IonCard, DefaultHeaderComponent, DefaultFooterComponent],
+  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ScheduleDivisionsPage {
   private readonly favoritesProvider = inject(FavoritesProvider);

@@ -7,7 +7,8 @@ import {
   input,
   viewChild,
 } from '@angular/core';
-import { IonCard, IonContent } from '@ionic/angular';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
 import { moduleStyles, defineSlides, startSlides } from '../../components/slides';

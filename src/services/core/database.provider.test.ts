@@ -17,6 +17,20 @@ afterEach(() => vi.restoreAllMocks());
 const logged = (): string[] => logs.mock.calls.map((call) => String(call[0]));
 
 describe('DatabaseProvider schema', () => {
+  it("finds a chat's unread messages by an index of its own, without visiting the read ones", async () => {
+    const db = await start(new TestSqlite()).executeDatabaseChanges();
+    // INDEXED BY fails the statement when the index is missing or cannot serve this condition.
+    const counted = await rows(
+      db,
+      'SELECT COUNT(*) AS unread FROM message m INDEXED BY message_unread ' +
+        "WHERE m.chat_id = ? AND (m.read_time IS NULL OR m.read_time = '')",
+      [1],
+    );
+    expect(counted).toEqual([{ unread: 0 }]);
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('a fresh installation gets the ten tables with all their columns', async () => {
     const sqlite = new TestSqlite();
     const db = await start(sqlite).executeDatabaseChanges();

@@ -73,6 +73,11 @@ export const SCHEMA: SchemaStep[] = [
     sql: "CREATE UNIQUE INDEX IF NOT EXISTS user_favorites_key ON user_favorites (event_id, sub_event_id, IFNULL(division_id, ''))",
     done: 'Created index user_favorites_key',
   },
+  // The chat list counts and shows each chat's unread messages: read ones, however many, are not visited.
+  {
+    sql: "CREATE INDEX IF NOT EXISTS message_unread ON message (chat_id, id) WHERE read_time IS NULL OR read_time = ''",
+    done: 'Created index message_unread',
+  },
 ];
 
 /** The one local database, "chat.db": opened once, schema applied, handed to every table's owner. */

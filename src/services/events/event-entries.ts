@@ -1,3 +1,4 @@
+import { add, format, isValid, parseISO, setYear, startOfYear, toDate } from 'date-fns';
 import { EventListItem, ServerDate } from './events.provider';
 
 export const DEFAULT_EVENT_LOGO = 'assets/imgs/belt.jpg';
@@ -12,65 +13,34 @@ export interface EventEntry extends Omit<EventListItem, 'startDate' | 'endDate'>
   hasLocation: boolean;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+// The input forms the event lists have always read: a calendar day (months and days may roll
+// over, as in the calendar: "2026-02-30" is 2 March), a number, or an ISO date and time.
 const CALENDAR_DAY = /^(\d{4}(-\d{1,2}(-\d{1,2})?)?)$/;
 const ISO_DATE =
   /^(\d{4,})-?(\d\d)-?(\d\d)(?:T(\d\d)(?::?(\d\d)(?::?(\d\d)(?:\.(\d+))?)?)?(Z|([+-])(\d\d):?(\d\d))?)?$/;
 
-function readable(date: Date): Date | null {
-  return isNaN(date.getTime()) ? null : date;
-}
-
-/** A date with a time but no zone is local time; with a zone, that zone's. */
-function isoDate(match: RegExpMatchArray): Date {
-  const date = new Date(0);
-  const utc = !!match[8];
-  const zoneHours = match[9] ? Number(match[9] + match[10]) : 0;
-  const zoneMinutes = match[9] ? Number(match[9] + match[11]) : 0;
-  const [year, month, day] = [Number(match[1]), Number(match[2]) - 1, Number(match[3])];
-  if (utc) date.setUTCFullYear(year, month, day);
-  else date.setFullYear(year, month, day);
-  const hours = Number(match[4] || 0) - zoneHours;
-  const minutes = Number(match[5] || 0) - zoneMinutes;
-  const seconds = Number(match[6] || 0);
-  const milliseconds = Math.floor(parseFloat('0.' + (match[7] || 0)) * 1000);
-  if (utc) date.setUTCHours(hours, minutes, seconds, milliseconds);
-  else date.setHours(hours, minutes, seconds, milliseconds);
-  return date;
-}
-
 /** Reads server dates the way the event lists always have: a bare calendar day is local midnight, not UTC. */
-function toDate(value: Date | string | number): Date | null {
-  if (value instanceof Date) return readable(value);
-  if (typeof value === 'number') return readable(new Date(value));
+function readDate(value: Date | string | number): Date {
+  if (value instanceof Date || typeof value === 'number') return toDate(value);
   // JSON may carry anything; the lists read it as the Date constructor does.
-  if (typeof value !== 'string') return readable(new Date(value as unknown as number));
+  if (typeof value !== 'string') return new Date(value as unknown as number);
   const text = value.trim();
   if (CALENDAR_DAY.test(text)) {
     const [year, month = 1, day = 1] = text.split('-').map(Number);
-    const date = new Date(0);
-    date.setFullYear(year, month - 1, day);
-    date.setHours(0, 0, 0);
-    return date;
+    return add(startOfYear(setYear(new Date(0), year)), { months: month - 1, days: day - 1 });
   }
   const number = parseFloat(text);
-  if (!isNaN(Number(text) - number)) return readable(new Date(number));
-  const match = text.match(ISO_DATE);
-  return readable(match ? isoDate(match) : new Date(text));
-}
-
-function pad(value: number, digits: number): string {
-  return String(value).padStart(digits, '0');
+  if (!isNaN(Number(text) - number)) return toDate(number);
+  // With a time but no zone it is local time; with a zone, that zone's.
+  return ISO_DATE.test(text) ? parseISO(text) : new Date(text);
 }
 
 /** "14 May 2026" in local time; a date that cannot be read, or none, gives the empty text. */
 export function formatEventDay(value: ServerDate | Date | undefined): string {
   if (value === null || value === undefined || value === '') return '';
-  const date = toDate(value);
-  if (!date) return '';
-  const year = date.getFullYear();
-  // Years up to 0 count back from 1 BC, as in the calendar.
-  return `${pad(date.getDate(), 2)} ${MONTHS[date.getMonth()]} ${pad(year > 0 ? year : 1 - year, 4)}`;
+  const date = readDate(value);
+  // Years up to 0 count back from 1 BC, as in the calendar (the format's own rule).
+  return isValid(date) ? format(date, EVENT_DAY_FORMAT) : '';
 }
 
 function present(value: unknown): boolean {
