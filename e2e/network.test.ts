@@ -1,7 +1,16 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MEMBER, openApp, signIn, toastTexts, useApp, waitForScreen, waitForToast } from './support';
 
 const OFFLINE = 'You are offline. Please check your network connection.';
+
+/**
+ * A phone keeps the app's own files when its network goes; a browser does not. So the network goes
+ * only once the code that tells of it is in: the overlays' and the side menu's, loaded at idle.
+ */
+async function codeLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!customElements.get('ion-toast') && !!customElements.get('ion-menu'));
+}
 
 describe('network toasts', () => {
   const app = useApp();
@@ -9,7 +18,7 @@ describe('network toasts', () => {
   it('tells when the connection drops and when it is back, with the connection type', async () => {
     const { page, context } = app;
     await openApp(page);
-    await page.waitForTimeout(300);
+    await codeLoaded(page);
     // Online at start: nothing to tell.
     expect(await toastTexts(page)).toEqual([]);
 
@@ -32,6 +41,7 @@ describe('network toasts', () => {
     await openApp(page);
     await signIn(page, MEMBER);
     await waitForScreen(page, 'page-user-dashboard');
+    await codeLoaded(page);
     await context.setOffline(true);
     await waitForToast(page, OFFLINE);
     await page.locator('ion-toast').locator('button').getByText('x', { exact: true }).click();

@@ -66,4 +66,12 @@ describe('StatusMessageProvider', () => {
     });
     expect(toasts.created[0].present).toHaveBeenCalled();
   });
+
+  it('a toast whose code cannot be loaded is logged, and the caller goes on', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(OverlaysProvider), 'toast').mockRejectedValue(new TypeError('Failed to fetch'));
+    await expect(TestBed.inject(StatusMessageProvider).error('You are offline.')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledWith('Toast not shown:', 'You are offline.', 'TypeError');
+    warn.mockRestore();
+  });
 });

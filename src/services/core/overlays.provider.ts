@@ -22,12 +22,15 @@ export class OverlaysProvider {
   }
 
   /**
-   * Loads both ahead of need, once the first screen is up: an alert or toast must not
-   * wait for its code then, nor fail for want of a network that has just gone away.
+   * Loads both ahead of need, once the first screen is up, and defines their elements: an alert
+   * or toast must not wait for its code then, nor fail for want of a network that has just gone.
    */
   preload(): Promise<void> {
     return Promise.all([import('@ionic/angular/alert-controller'), import('@ionic/angular/toast-controller')]).then(
-      () => undefined,
+      ([{ AlertController }, { ToastController }]) => {
+        this.injector.get(AlertController);
+        this.injector.get(ToastController);
+      },
       () => undefined,
     );
   }

@@ -27,7 +27,14 @@ export class StatusMessageProvider {
   }
 
   private async show(message: string, duration?: number): Promise<void> {
-    const toast = await this.overlays.toast(toastOptions(message, duration));
+    let toast: HTMLIonToastElement;
+    try {
+      toast = await this.overlays.toast(toastOptions(message, duration));
+    } catch (error) {
+      // Only off a phone: a browser gone offline before the toast's code came cannot fetch it.
+      console.warn('Toast not shown:', message, error instanceof Error ? error.name : error);
+      return;
+    }
     await toast.present();
   }
 }
