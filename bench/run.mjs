@@ -358,33 +358,52 @@ async function shellPushTime(browser, errors) {
 }
 
 /**
- * The active event list, made long enough for page 30: every page of it is the sample server's own
- * answer (status, headers, timing), its entries replaced by copies of the server's first entries.
+ * A list made long enough for page 30: every page of it is the sample server's own answer (status,
+ * headers, timing), its entries replaced by copies of the server's first entries.
  */
-async function longEventList(context) {
+async function longList(context, { path, entries, count, idBase, label, passOn = () => false }) {
   let templates = null;
   await context.route(
-    (url) => url.origin === SERVER_URL && url.pathname === '/events/eventList',
+    (url) => url.origin === SERVER_URL && url.pathname === path,
     async (route) => {
-      const url = new URL(route.request().url());
-      const query = url.searchParams;
-      if (query.get('archived') === 'true' || query.has('searchQuery')) return route.continue();
+      const query = new URL(route.request().url()).searchParams;
+      if (passOn(query)) return route.continue();
       const response = await route.fetch();
       const answer = await response.json().catch(() => null);
       const page = answer?.data;
-      if (!page || !Array.isArray(page.event)) return route.fulfill({ response });
-      templates ??= page.event.length ? page.event : null;
+      if (!page || !Array.isArray(page[entries])) return route.fulfill({ response });
+      templates ??= page[entries].length ? page[entries] : null;
       if (!templates) return route.fulfill({ response });
       const pageNumber = Number(query.get('pageNumber') ?? 0);
       const size = Number(query.get('itemsPerPage') ?? PAGE_SIZE);
-      const event = Array.from({ length: size }, (_, i) => {
+      const made = Array.from({ length: size }, (_, i) => {
         const n = pageNumber * size + i;
-        return { ...templates[n % templates.length], id: 900000 + n, name: `Bench event ${n + 1}` };
+        return { ...templates[n % templates.length], id: idBase + n, name: `${label} ${n + 1}` };
       });
-      return route.fulfill({ response, json: { ...answer, data: { ...page, eventCount: 1000, event } } });
+      return route.fulfill({ response, json: { ...answer, data: { ...page, [count]: 1000, [entries]: made } } });
     },
   );
 }
+
+/** The active event list (not the archived one, nor a search). */
+const longEventList = (context) =>
+  longList(context, {
+    path: '/events/eventList',
+    entries: 'event',
+    count: 'eventCount',
+    idBase: 900000,
+    label: 'Bench event',
+    passOn: (query) => query.get('archived') === 'true' || query.has('searchQuery'),
+  });
+
+const longLiveList = (context) =>
+  longList(context, {
+    path: '/events/getLiveEvent',
+    entries: 'liveEvents',
+    count: 'liveEventCount',
+    idBase: 910000,
+    label: 'Bench live event',
+  });
 
 async function scrollTimes(browser, storageState, errors) {
   const { context, page } = await openDashboard(browser, storageState, errors);
@@ -409,30 +428,6 @@ async function scrollTimes(browser, storageState, errors) {
   } finally {
     await context.close();
   }
-}
-
-/** The live list made long enough for page 30, as longEventList does for the event list. */
-async function longLiveList(context) {
-  let templates = null;
-  await context.route(
-    (url) => url.origin === SERVER_URL && url.pathname === '/events/getLiveEvent',
-    async (route) => {
-      const query = new URL(route.request().url()).searchParams;
-      const response = await route.fetch();
-      const answer = await response.json().catch(() => null);
-      const page = answer?.data;
-      if (!page || !Array.isArray(page.liveEvents)) return route.fulfill({ response });
-      templates ??= page.liveEvents.length ? page.liveEvents : null;
-      if (!templates) return route.fulfill({ response });
-      const pageNumber = Number(query.get('pageNumber') ?? 0);
-      const size = Number(query.get('itemsPerPage') ?? PAGE_SIZE);
-      const liveEvents = Array.from({ length: size }, (_, i) => {
-        const n = pageNumber * size + i;
-        return { ...templates[n % templates.length], id: 910000 + n, name: `Bench live event ${n + 1}` };
-      });
-      return route.fulfill({ response, json: { ...answer, data: { ...page, liveEventCount: 1000, liveEvents } } });
-    },
-  );
 }
 
 /** A visitor's live list from the home screen: appending page 1 and page 30. */
