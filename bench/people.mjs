@@ -2,7 +2,8 @@
 // appending page 1, in the app the bench has built. The open championships' athletes (320 in the
 // sample data) are the role; the event menu opens by its deep link. Both times are measured in one
 // run, from the loader's event to the new page's last row being laid out.
-/* global document, requestAnimationFrame, MutationObserver, setInterval, clearInterval */
+/* global requestAnimationFrame */
+import { appendRows } from './lists.mjs';
 
 const EVENT_ID = 2101;
 const ROLE = 'Athlete';
@@ -10,44 +11,6 @@ const PAGE_SIZE = 10;
 const LAST_PAGE = 30;
 const TARGET = 1.5;
 const ROW = 'page-participants .participant';
-
-/** In the page: scroll the participants to their end until the row `expected - 1` is laid out. */
-async function appendPage({ row, expected }) {
-  const content = document.querySelector('page-participants ion-content');
-  const scroller = await content.getScrollElement();
-  const loader = document.querySelector('page-participants ion-infinite-scroll');
-  let scrolledAt = 0;
-  let triggeredAt = 0;
-  const onInfinite = () => (triggeredAt = triggeredAt || scrolledAt);
-  loader.addEventListener('ionInfinite', onInfinite);
-  const rendered = new Promise((resolve) => {
-    const check = () => {
-      const el = document.querySelectorAll(row)[expected - 1];
-      if (el && el.getBoundingClientRect().height > 0) {
-        observer.disconnect();
-        resolve(performance.now());
-        return true;
-      }
-      return false;
-    };
-    const observer = new MutationObserver(check);
-    observer.observe(document.documentElement, { subtree: true, childList: true });
-    const frame = () => check() || requestAnimationFrame(frame);
-    frame();
-  });
-  const scroll = () => {
-    // A small step back first, so that an already-bottomed list still sees a scroll.
-    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 40);
-    scrolledAt = performance.now();
-    scroller.scrollTop = scroller.scrollHeight;
-  };
-  scroll();
-  const retry = setInterval(() => triggeredAt || scroll(), 250);
-  const at = await rendered;
-  clearInterval(retry);
-  loader.removeEventListener('ionInfinite', onInfinite);
-  return at - (triggeredAt || scrolledAt);
-}
 
 async function oneRun({ browser, appUrl, storageState, errors }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
@@ -67,7 +30,7 @@ async function oneRun({ browser, appUrl, storageState, errors }) {
       const expected = (pageNumber + 1) * PAGE_SIZE;
       // The screen may already have filled itself past this page.
       if ((await page.locator(ROW).count()) >= expected) continue;
-      const ms = await page.evaluate(appendPage, { row: ROW, expected });
+      const ms = await page.evaluate(appendRows, { screen: 'page-participants', row: ROW, expected });
       if (pageNumber === 1 || pageNumber === LAST_PAGE) times[pageNumber] = ms;
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     }
