@@ -135,6 +135,30 @@ const LISTS = {
       });
     },
   },
+  // The club directory, opened by its deep link: 20 clubs a page counted from 1, and no total.
+  clubs: {
+    user: null,
+    screen: 'page-places',
+    row: 'page-places ion-card.place-card',
+    pageSize: 20,
+    open: (ctx, page) => page.goto(`${ctx.urls.app}/#/places`),
+    async prepare(ctx, context) {
+      await lengthen(context, ctx.urls.server, '/organization/organizationData', {
+        list: (answer) => {
+          const data = answer?.data;
+          return (
+            data && {
+              entries: data.records,
+              set: (entries) => (data.records = entries),
+              copy: (entry, n) => ({ ...entry, id: 700000 + n, name: `Bench club ${n + 1}` }),
+            }
+          );
+        },
+        total: () => undefined,
+        pageOf: (q) => ({ number: Number(q.get('pageNumber') ?? 1) - 1, size: Number(q.get('pageSize') ?? 20) }),
+      });
+    },
+  },
   'match results': {
     user: null,
     screen: 'page-match-results',
@@ -155,8 +179,11 @@ async function oneRun(ctx, list, storageState) {
   const { context, page } = await ctx.newPage({ storageState });
   try {
     await list.prepare?.(ctx, context);
-    await page.goto(`${ctx.urls.app}/#/event-menu?eventId=${EVENT_ID}`);
-    await page.locator(`page-event-menu [data-tile="${list.tile}"].tile-active`).click();
+    if (list.open) await list.open(ctx, page);
+    else {
+      await page.goto(`${ctx.urls.app}/#/event-menu?eventId=${EVENT_ID}`);
+      await page.locator(`page-event-menu [data-tile="${list.tile}"].tile-active`).click();
+    }
     return await pageThrough(page, list);
   } finally {
     await context.close();

@@ -68,7 +68,7 @@ const PAGE_SIZE = 10;
 const LAST_PAGE = 30;
 // Lists that page nowhere in this build yet: a row each, so that the target stays in sight. (A chat's
 // older messages are measured by bench/messaging.mjs.)
-const UNMEASURED_LISTS = ['clubs', 'member search'];
+const UNMEASURED_LISTS = ['member search'];
 
 const started = Date.now();
 
