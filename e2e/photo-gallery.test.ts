@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { busyOverlay, serverGet } from './events-support';
 import { chooseInSheet, gridPictures, openEventMenu, openTile, sheetButtons, shown } from './photos-support';
@@ -26,6 +27,18 @@ const REGISTER = 'You have to register for the event to see gallery pictures.';
 const THANKS = 'Thank you for your feedback, event administrators have been notified';
 // The text a write shows when it got no answer in time (src/services/http/write-outcome.ts).
 const OUTCOME_UNKNOWN = 'No answer from the server in time: it may still be done. Please check before trying again.';
+
+/** "/getPictures" answers what `change` makes of the sample server's own answer. */
+async function answerPictures(page: Page, change: (data: { photoGallery: { s3Identifier: string }[] }) => unknown) {
+  await page.route(
+    (url) => url.pathname === '/getPictures',
+    async (route) => {
+      const response = await route.fetch();
+      const { data } = await response.json();
+      await route.fulfill({ response, json: { data: change(data) } });
+    },
+  );
+}
 
 describe('photo gallery', () => {
   const app = useApp();
@@ -78,19 +91,14 @@ describe('photo gallery', () => {
 
   it('a long gallery opens at its newest photos, renders what is in view, and opens the photo tapped', async () => {
     const { page } = app;
-    await page.route(
-      (url) => url.pathname === '/getPictures',
-      async (route) => {
-        const response = await route.fetch();
-        const { data } = await response.json();
-        const photoGallery = Array.from({ length: 120 }, (_, i) => ({
-          ...data.photoGallery[i % data.photoGallery.length],
-          id: 10000 + i,
-          s3Identifier: `${data.photoGallery[i % data.photoGallery.length].s3Identifier}?n=${i}`,
-        }));
-        await route.fulfill({ response, json: { data: { photosTotalCount: 120, photoGallery } } });
-      },
-    );
+    await answerPictures(page, (data) => {
+      const photoGallery = Array.from({ length: 120 }, (_, i) => ({
+        ...data.photoGallery[i % data.photoGallery.length],
+        id: 10000 + i,
+        s3Identifier: `${data.photoGallery[i % data.photoGallery.length].s3Identifier}?n=${i}`,
+      }));
+      return { photosTotalCount: 120, photoGallery };
+    });
     await openGallery(OPEN);
     const last = gallery().locator('.photo-thumbnail[src$="?n=119"]');
     await expect(last).toBeVisible();
@@ -154,14 +162,7 @@ describe('photo gallery', () => {
 
   it('an answer without a count asks nobody to be the first', async () => {
     const { page } = app;
-    await page.route(
-      (url) => url.pathname === '/getPictures',
-      async (route) => {
-        const response = await route.fetch();
-        const { data } = await response.json();
-        await route.fulfill({ response, json: { data: { photoGallery: data.photoGallery } } });
-      },
-    );
+    await answerPictures(page, (data) => ({ photoGallery: data.photoGallery }));
     await openGallery(OPEN);
     await expect(cells()).toHaveCount(9);
     expect(await heading().count()).toBe(0);
