@@ -269,11 +269,15 @@ describe('match results on a tablet', () => {
     expect(second).toBe(first);
 
     await expect.poll(() => overflows(page)).toBe(true);
+    // The filler may have one more page on its way as the screen fills: wait until every page
+    // asked for is shown, then a short wait shows that nothing more is asked.
+    await expect
+      .poll(async () => (await queries()).length * 10 === (await results(page).count()), { timeout: 10000 })
+      .toBe(true);
+    await new Promise((r) => setTimeout(r, 500));
     const count = await results(page).count();
     expect(count).toBeGreaterThan(10);
     expect(count % 10).toBe(0);
-    // A short wait to show that nothing more is asked once the screen is full.
-    await new Promise((r) => setTimeout(r, 500));
     const sent = await queries();
     expect(sent).toEqual(
       Array.from({ length: count / 10 }, (_, i) => `?pageNo=${i + 1}&pageSize=10&eventId=${OPEN_CHAMPIONSHIPS}`),
