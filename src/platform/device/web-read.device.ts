@@ -9,6 +9,17 @@ export const NATIVE_HTTP = new InjectionToken<{ request(options: HttpOptions): P
 });
 
 /**
+ * A document of a few megabytes decodes in a few milliseconds this way; a mapping callback per
+ * character (Uint8Array.from) took a good fraction of a second.
+ */
+function bytesOfBase64(base64: string): Uint8Array {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
  * Reads through the native HTTP stack, one request at a time: the web view's own fetch stays
  * unpatched, so the platform's API keeps the browser's handling of its cross-origin session headers.
  */
@@ -29,7 +40,7 @@ export class NativeWebRead extends WebReadPort {
     // Binary bodies come across the bridge as base64; one labelled JSON would come parsed.
     if (typeof data !== 'string') throw new WebReadError('body');
     try {
-      return Uint8Array.from(atob(data), (char) => char.charCodeAt(0));
+      return bytesOfBase64(data);
     } catch {
       throw new WebReadError('body');
     }
