@@ -32,28 +32,37 @@ export class CapacitorDevice extends DevicePort {
   }
 }
 
-/** Off a device these plugins have nothing to drive; their refusals are ignored. */
+/**
+ * Off a device these plugins have nothing to drive, so their code is not even loaded there;
+ * on a device their refusals are ignored.
+ */
 @Injectable()
 export class CapacitorSystemBars extends SystemBarsPort {
+  private readonly onDevice = Capacitor.isNativePlatform();
+
   setDefaultStyle(): void {
+    if (!this.onDevice) return;
     void statusBar()
       .then(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Default }))
       .catch(() => undefined);
   }
 
   setOverlaysWebView(overlay: boolean): void {
+    if (!this.onDevice) return;
     void statusBar()
       .then(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay }))
       .catch(() => undefined);
   }
 
   setBackgroundColor(color: string): void {
+    if (!this.onDevice) return;
     void statusBar()
       .then(({ StatusBar }) => StatusBar.setBackgroundColor({ color }))
       .catch(() => undefined);
   }
 
   hideSplash(): void {
+    if (!this.onDevice) return;
     void splashScreen()
       .then(({ SplashScreen }) => SplashScreen.hide())
       .catch(() => undefined);

@@ -6,8 +6,8 @@ import { ChatConversations } from './conversations';
 import { PushNotificationProvider } from './push-notification.provider';
 
 /**
- * Messaging as the session starts and stops it, loaded behind the face in messaging-session.ts
- * (which checks that this class has every operation of the face).
+ * Messaging as the session starts it, loaded behind the face in messaging-session.ts (which
+ * checks that this class has every operation of the face it hands on).
  */
 @Injectable({ providedIn: 'root' })
 export class ChatSession {
@@ -36,14 +36,6 @@ export class ChatSession {
       (error) => console.log('Error while getting token... ', error),
     );
     this.chatProvider.getOnlineChatMembers();
-  }
-
-  signingOut(): void {
-    this.chatProvider.updateAppState(AppState.OFFLINE);
-  }
-
-  reportState(state: AppState): void {
-    this.chatProvider.updateAppState(state);
   }
 
   reloadOnlineMembers(): void {

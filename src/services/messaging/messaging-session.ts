@@ -1,6 +1,7 @@
 import { InjectionToken, Injector, inject } from '@angular/core';
 import type { LoggedInUser } from '../session/login.provider';
-import type { AppState, ChatPageParams, PlatformUserId } from './chat-data';
+import { AppStateReport } from './app-state-report';
+import { AppState, type ChatPageParams, type PlatformUserId } from './chat-data';
 
 /**
  * What the session and the app's life ask of messaging. The start-up, the sign-in and the
@@ -21,10 +22,13 @@ export interface MessagingSession {
   chatPageOf(chatId: number): Promise<ChatPageParams>;
 }
 
+/** What the chat's code does; the state reports need none of it. */
+type LoadedSession = Omit<MessagingSession, 'signingOut' | 'reportState'>;
+
 /** The typed face over the chat's code, which loads on first use and is then called directly. */
 class LazyMessagingSession implements MessagingSession {
-  private loading?: Promise<MessagingSession>;
-  private loaded?: MessagingSession;
+  private loading?: Promise<LoadedSession>;
+  private loaded?: LoadedSession;
 
   constructor(private readonly injector: Injector) {}
 
@@ -37,11 +41,11 @@ class LazyMessagingSession implements MessagingSession {
   }
 
   signingOut(): void {
-    this.call((session) => session.signingOut());
+    this.injector.get(AppStateReport).send(AppState.OFFLINE);
   }
 
   reportState(state: AppState): void {
-    this.call((session) => session.reportState(state));
+    this.injector.get(AppStateReport).send(state);
   }
 
   reloadOnlineMembers(): void {
@@ -52,14 +56,14 @@ class LazyMessagingSession implements MessagingSession {
     return this.session().then((session) => session.chatPageOf(chatId));
   }
 
-  private session(): Promise<MessagingSession> {
+  private session(): Promise<LoadedSession> {
     return (this.loading ??= import('./chat-session').then(
       ({ ChatSession }) => (this.loaded = this.injector.get(ChatSession)),
     ));
   }
 
   /** Calls keep their order; once the code is there a call goes straight through, so a report leaves at once. */
-  private call(use: (session: MessagingSession) => void): void {
+  private call(use: (session: LoadedSession) => void): void {
     if (this.loaded) use(this.loaded);
     else this.session().then(use, (error) => console.error('The chat could not be loaded', error));
   }

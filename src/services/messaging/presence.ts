@@ -3,6 +3,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { CollectionUtilsProvider } from '../core/collection-utils.provider';
 import { EventBusProvider } from '../core/event-bus.provider';
 import { describeHttpError } from '../http/http-errors';
+import { AppStateReport } from './app-state-report';
 import { AppState, PlatformUserId, PushMessage, idText } from './chat-data';
 
 type OnlineMembersAnswer = { data?: { onlineChatMembers?: ({ userId?: PlatformUserId } | null)[] } } | null;
@@ -13,6 +14,7 @@ export class ChatPresence {
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBusProvider);
   private readonly collections = inject(CollectionUtilsProvider);
+  private readonly stateReport = inject(AppStateReport);
 
   /** Platform ids of the members online now, as texts: a number and a text of the same digits meet. */
   readonly online = signal<readonly string[]>([]);
@@ -53,7 +55,7 @@ export class ChatPresence {
 
   /** The app's own state; answer and failure are ignored. */
   updateAppState(appState: AppState): void {
-    this.http.post('/saveChatRelatedInfo', { updateStateChange: { appState } }).subscribe({ error: () => undefined });
+    this.stateReport.send(appState);
   }
 
   private change(edit: (ids: string[]) => void): void {
