@@ -15,6 +15,9 @@
 // BENCH_PAIR_REPS (25: gallery and PDF pairs),
 // BENCH_TAP_REPS (41: the tap measure needs more runs for two benches of one tree to agree within 0.1),
 // BENCH_SKIP_BUILD=1 to reuse the last builds, CHROMIUM_PATH.
+// BENCH_ONLY=name,name runs only those measures (the start-up sizes are always printed): firstScreen,
+// eventsTap, photos, scroll, liveScroll, participants, pdf, earlyTap, bytesAfterFirstScreen, pagedLists,
+// schedule, messaging; e.g. BENCH_ONLY=earlyTap,eventsTap for the two tap rows.
 /* global window, document, requestAnimationFrame, MutationObserver, innerWidth, innerHeight, setInterval, clearInterval */
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -54,6 +57,9 @@ const START_REPS = Math.max(15, Number(process.env.BENCH_START_REPS ?? 21));
 // The gallery and the PDF, whose ratios move most from run to run: more pairs.
 const PAIR_REPS = Math.max(REPS, Number(process.env.BENCH_PAIR_REPS ?? 25));
 const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim())) : null;
+/** Whether the measure of that name runs in this bench. */
+const runs = (name) => !ONLY || ONLY.has(name);
 const TARGET = 1.5;
 const START_TARGETS = { firstScreen: 1.2, initialJs: 1.25 };
 // The first screen is up when the home screen shows its buttons.
@@ -537,62 +543,79 @@ async function main() {
 
   try {
     // Warm the browser and the servers once; these runs are not counted.
-    await firstScreenTime(browser, SHELL_URL, BARE_FIRST_SCREEN, errors);
-    await firstScreenTime(browser, KIT_URL, KIT_FIRST_SCREEN, errors);
-    await firstScreenTime(browser, APP_URL, APP_FIRST_SCREEN, errors);
-    for (let i = 0; i < START_REPS; i++) {
-      results.firstScreen.shell.push(await firstScreenTime(browser, SHELL_URL, BARE_FIRST_SCREEN, errors));
-      results.firstScreen.kit.push(await firstScreenTime(browser, KIT_URL, KIT_FIRST_SCREEN, errors));
-      results.firstScreen.app.push(await firstScreenTime(browser, APP_URL, APP_FIRST_SCREEN, errors));
+    if (runs('firstScreen')) {
+      await firstScreenTime(browser, SHELL_URL, BARE_FIRST_SCREEN, errors);
+      await firstScreenTime(browser, KIT_URL, KIT_FIRST_SCREEN, errors);
+      await firstScreenTime(browser, APP_URL, APP_FIRST_SCREEN, errors);
+      for (let i = 0; i < START_REPS; i++) {
+        results.firstScreen.shell.push(await firstScreenTime(browser, SHELL_URL, BARE_FIRST_SCREEN, errors));
+        results.firstScreen.kit.push(await firstScreenTime(browser, KIT_URL, KIT_FIRST_SCREEN, errors));
+        results.firstScreen.app.push(await firstScreenTime(browser, APP_URL, APP_FIRST_SCREEN, errors));
+      }
     }
 
-    if (!appSize.hasEventsPage) {
+    const signedIn = ['eventsTap', 'photos', 'scroll', 'liveScroll', 'participants'].some(runs);
+    if (!signedIn) {
+      // Nothing below needs a member signed in.
+    } else if (!appSize.hasEventsPage) {
       results.notes.push(
         'The events list screen (page-events) is not in this build yet: (c) and (d) are not available.',
       );
     } else {
       try {
         const storageState = await withTimeout(signInState(browser, errors), 20000, 'member sign-in');
-        await withTimeout(shellPushTime(browser, errors), 10000, 'shell push');
-        await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events');
-        for (let i = 0; i < TAP_REPS; i++) {
-          results.eventsTap.shell.push(await withTimeout(shellPushTime(browser, errors), 10000, 'shell push'));
-          results.eventsTap.app.push(
-            await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events'),
-          );
-        }
-        results.eventsTap.available = true;
-        results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, PAIR_REPS, errors);
-        try {
-          for (let i = 0; i < SCROLL_REPS; i++) {
-            const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');
-            results.scroll.page1.push(times[1]);
-            results.scroll.page30.push(times[LAST_PAGE]);
+        if (runs('eventsTap')) {
+          await withTimeout(shellPushTime(browser, errors), 10000, 'shell push');
+          await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events');
+          for (let i = 0; i < TAP_REPS; i++) {
+            results.eventsTap.shell.push(await withTimeout(shellPushTime(browser, errors), 10000, 'shell push'));
+            results.eventsTap.app.push(
+              await withTimeout(eventsTapTime(browser, storageState, errors), 15000, 'View All Events'),
+            );
           }
-          results.scroll.available = true;
-        } catch (error) {
-          results.notes.push(`(d) is not available: ${error.message.split('\n')[0]}`);
+          results.eventsTap.available = true;
         }
-        try {
-          for (let i = 0; i < SCROLL_REPS; i++) {
-            const times = await withTimeout(liveScrollTimes(browser, errors), 30000, 'live list paging');
-            results.liveScroll.page1.push(times[1]);
-            results.liveScroll.page30.push(times[LAST_PAGE]);
+        if (runs('photos')) {
+          results.photos = await benchPhotos(browser, APP_URL, SERVER_URL, storageState, PAIR_REPS, errors);
+        }
+        if (runs('scroll')) {
+          try {
+            for (let i = 0; i < SCROLL_REPS; i++) {
+              const times = await withTimeout(scrollTimes(browser, storageState, errors), 30000, 'event list paging');
+              results.scroll.page1.push(times[1]);
+              results.scroll.page30.push(times[LAST_PAGE]);
+            }
+            results.scroll.available = true;
+          } catch (error) {
+            results.notes.push(`(d) is not available: ${error.message.split('\n')[0]}`);
           }
-          results.liveScroll.available = true;
-        } catch (error) {
-          results.notes.push(`live events paging is not available: ${error.message.split('\n')[0]}`);
         }
-        results.participants = await (
-          await import('./people.mjs')
-        ).benchParticipantsPaging({ browser, appUrl: APP_URL, storageState, reps: SCROLL_REPS, errors });
+        if (runs('liveScroll')) {
+          try {
+            for (let i = 0; i < SCROLL_REPS; i++) {
+              const times = await withTimeout(liveScrollTimes(browser, errors), 30000, 'live list paging');
+              results.liveScroll.page1.push(times[1]);
+              results.liveScroll.page30.push(times[LAST_PAGE]);
+            }
+            results.liveScroll.available = true;
+          } catch (error) {
+            results.notes.push(`live events paging is not available: ${error.message.split('\n')[0]}`);
+          }
+        }
+        if (runs('participants')) {
+          results.participants = await (
+            await import('./people.mjs')
+          ).benchParticipantsPaging({ browser, appUrl: APP_URL, storageState, reps: SCROLL_REPS, errors });
+        }
       } catch (error) {
         results.notes.push(`(c) and (d) are not available: ${error.message.split('\n')[0]}`);
       }
     }
-    results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, PAIR_REPS, errors);
+    if (runs('pdf')) {
+      results.pdfFirstPage = await measurePdfFirstPage(browser, APP_URL, SERVER_URL, PAIR_REPS, errors);
+    }
     const ctx = measureContext(browser, results, errors);
-    for (const measure of EXTRA_MEASURES) {
+    for (const measure of EXTRA_MEASURES.filter((m) => runs(m.name))) {
       try {
         extraRows.push(...(await measure(ctx)));
       } catch (error) {
@@ -644,26 +667,28 @@ async function main() {
     START_TARGETS.initialJs,
   );
   add('(a) start-up JavaScript, raw / bare shell', appSize.raw, shellSize.raw, 'bytes', 'initialRawBare', null);
-  add(
-    `(b) first screen at ${CPU_SLOWDOWN}x CPU / like-for-like`,
-    fsApp,
-    fsKit,
-    'ms',
-    'firstScreen',
-    START_TARGETS.firstScreen,
-    pairedRatio(results.firstScreen.app, results.firstScreen.kit),
-    pairedSpread(results.firstScreen.app, results.firstScreen.kit),
-  );
-  add(
-    `(b) first screen at ${CPU_SLOWDOWN}x CPU / bare shell`,
-    fsApp,
-    fsShell,
-    'ms',
-    'firstScreenBare',
-    null,
-    pairedRatio(results.firstScreen.app, results.firstScreen.shell),
-    pairedSpread(results.firstScreen.app, results.firstScreen.shell),
-  );
+  if (runs('firstScreen')) {
+    add(
+      `(b) first screen at ${CPU_SLOWDOWN}x CPU / like-for-like`,
+      fsApp,
+      fsKit,
+      'ms',
+      'firstScreen',
+      START_TARGETS.firstScreen,
+      pairedRatio(results.firstScreen.app, results.firstScreen.kit),
+      pairedSpread(results.firstScreen.app, results.firstScreen.kit),
+    );
+    add(
+      `(b) first screen at ${CPU_SLOWDOWN}x CPU / bare shell`,
+      fsApp,
+      fsShell,
+      'ms',
+      'firstScreenBare',
+      null,
+      pairedRatio(results.firstScreen.app, results.firstScreen.shell),
+      pairedSpread(results.firstScreen.app, results.firstScreen.shell),
+    );
+  }
   if (results.eventsTap.available) {
     const app = median(results.eventsTap.app);
     const shell = median(results.eventsTap.shell);
@@ -678,7 +703,7 @@ async function main() {
       pairedRatio(results.eventsTap.app, results.eventsTap.shell),
       pairedSpread(results.eventsTap.app, results.eventsTap.shell),
     );
-  } else {
+  } else if (runs('eventsTap')) {
     lines.push(`${'(c) "View All Events" to first card / push'.padEnd(44)}  not available yet`);
   }
   if (results.scroll.available) {
@@ -688,7 +713,7 @@ async function main() {
     const paired = pairedRatio(results.scroll.page30, results.scroll.page1);
     const spread = pairedSpread(results.scroll.page30, results.scroll.page1);
     add('(d) events: append page 30 / page 1', page30, page1, 'ms', 'scroll', TARGET, paired, spread);
-  } else {
+  } else if (runs('scroll')) {
     lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
   }
   if (results.liveScroll.available) {
@@ -706,7 +731,7 @@ async function main() {
     add(extra.label, extra.app, extra.shell, extra.unit, extra.key, extra.target, extra.ratio, extra.spread);
   }
   for (const line of lines) console.log(line);
-  for (const list of UNMEASURED_LISTS) {
+  for (const list of ONLY ? [] : UNMEASURED_LISTS) {
     console.log(`${`(d) ${list}: append page 30 / page 1`.padEnd(48)}  not paged in this build: not measured`);
   }
   console.log('');
@@ -723,8 +748,10 @@ async function main() {
     console.log(`Uncaught page errors during the bench (${errors.length}): ${unique.slice(0, 5).join(' | ')}`);
   }
   for (const line of missed) console.log(line);
-  results.schedule = await (await import('./schedule.mjs')).benchSchedule({ ports: PORTS, reps: REPS });
-  results.messaging = await (await import('./messaging.mjs')).benchMessaging();
+  if (runs('schedule')) {
+    results.schedule = await (await import('./schedule.mjs')).benchSchedule({ ports: PORTS, reps: REPS });
+  }
+  if (runs('messaging')) results.messaging = await (await import('./messaging.mjs')).benchMessaging();
   results.missed = missed;
   results.seconds = Math.round((Date.now() - started) / 1000);
   mkdirSync(OUT, { recursive: true });
