@@ -6,21 +6,15 @@
 import { copyFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { pairedRow } from './figures.mjs';
 import { pdfWithPictures } from './pdf-document.mjs';
 
-const TARGET = 1.5;
 const VIEWPORT = { width: 390, height: 844 };
 const DOCUMENTS = { one: 'bench-1-page.pdf', fifty: 'bench-50-pictures.pdf' };
 const LONG_DOCUMENT = pdfWithPictures(50);
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 // Both documents are served by the bench's static server of the app build (bench/out is not committed).
 const SERVED_FROM = join(ROOT, 'bench/out/app/browser');
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 /** In the page: from the viewer's element being attached to its first page drawn. */
 function watchViewer() {
@@ -56,7 +50,7 @@ async function firstPageTime(browser, appUrl, serverUrl, name, errors) {
   }
 }
 
-/** Prints its figures and "TARGET MISSED" when the long document is too slow; answers them. */
+/** The PDF's row for the bench's table; a failed run is a note. */
 export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, errors) {
   const times = { one: [], fifty: [] };
   writeFileSync(join(SERVED_FROM, DOCUMENTS.fifty), LONG_DOCUMENT);
@@ -71,19 +65,12 @@ export async function measurePdfFirstPage(browser, appUrl, serverUrl, reps, erro
       times.fifty.push(await firstPageTime(browser, appUrl, serverUrl, DOCUMENTS.fifty, errors));
     }
   } catch (error) {
-    console.log(`(e) PDF first page is not available: ${error.message.split('\n')[0]}`);
-    return { available: false };
+    return { available: false, note: `(e) PDF first page is not available: ${error.message.split('\n')[0]}` };
   }
-  const one = median(times.one);
-  const fifty = median(times.fifty);
-  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
-  const ratio = median(times.fifty.map((t, i) => t / times.one[i]));
-  console.log(
-    `(e) PDF first page drawn, 50 pages (${(LONG_DOCUMENT.length / 1e6).toFixed(1)} MB, pictures) / 1 page: ${fifty.toFixed(0)} ms / ${one.toFixed(0)} ms = ` +
-      `${ratio.toFixed(2)} (target ${TARGET}; ${reps} repetitions, medians)`,
-  );
-  if (ratio > TARGET) {
-    console.log(`TARGET MISSED: (e) PDF first page drawn is ${ratio.toFixed(2)} times (target ${TARGET})`);
-  }
-  return { available: true, times, medians: { one, fifty }, ratio, target: TARGET };
+  const label = `(e) PDF first page, 50 pages (${(LONG_DOCUMENT.length / 1e6).toFixed(1)} MB, pictures) / 1 page`;
+  return {
+    available: true,
+    times,
+    rows: [pairedRow({ label, key: 'pdfFirstPage', app: times.fifty, reference: times.one })],
+  };
 }

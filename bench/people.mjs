@@ -3,13 +3,13 @@
 // sample data) are the role; the event menu opens by its deep link. Both times are measured in one
 // run, from the loader's event to the new page's last row being laid out.
 /* global requestAnimationFrame */
+import { pairedRow } from './figures.mjs';
 import { appendRows } from './lists.mjs';
 
 const EVENT_ID = 2101;
 const ROLE = 'Athlete';
 const PAGE_SIZE = 10;
 const LAST_PAGE = 30;
-const TARGET = 1.5;
 const ROW = 'page-participants .participant';
 
 async function oneRun({ browser, appUrl, storageState, errors }) {
@@ -40,42 +40,29 @@ async function oneRun({ browser, appUrl, storageState, errors }) {
   }
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-/**
- * Prints the medians and their ratio, with "TARGET MISSED" when page 30 takes more than
- * 1.5 times page 1; returns the figures for the results file.
- */
+/** The participants' paging row for the bench's table; a run that could not measure is a note. */
 export async function benchParticipantsPaging({ browser, appUrl, storageState, reps = 5, errors = [] }) {
   const page1 = [];
   const page30 = [];
   try {
     for (let i = 0; i < reps; i++) {
       const times = await oneRun({ browser, appUrl, storageState, errors });
-      if (times[1] !== undefined) page1.push(times[1]);
-      if (times[LAST_PAGE] !== undefined) page30.push(times[LAST_PAGE]);
+      // Pairs from one run only: the screen may have filled itself past page 1.
+      if (times[1] === undefined || times[LAST_PAGE] === undefined) continue;
+      page1.push(times[1]);
+      page30.push(times[LAST_PAGE]);
     }
   } catch (error) {
-    console.log(`(e) participants paging is not available: ${error.message.split('\n')[0]}`);
-    return { available: false };
+    return { available: false, note: `(d) participants paging is not available: ${error.message.split('\n')[0]}` };
   }
-  if (!page1.length || !page30.length) {
-    console.log('(e) participants paging: the screen filled itself past the measured pages');
-    return { available: false };
+  if (!page1.length) {
+    return { available: false, note: '(d) participants paging: the screen filled itself past the measured pages' };
   }
-  const figures = { available: true, page1: median(page1), page30: median(page30) };
-  figures.ratio = figures.page30 / figures.page1;
-  const verdict = figures.ratio <= TARGET ? 'ok' : 'MISSED';
-  console.log(
-    `${'(e) participants: append page 30 / page 1'.padEnd(44)}${`${figures.page30.toFixed(0)} ms`.padStart(11)}` +
-      `${`${figures.page1.toFixed(0)} ms`.padStart(11)}${figures.ratio.toFixed(2).padStart(7)}  <= ${TARGET}  ${verdict}`,
-  );
-  if (figures.ratio > TARGET) {
-    console.log(`TARGET MISSED: participants paging is ${figures.ratio.toFixed(2)} times (target ${TARGET})`);
-  }
-  return figures;
+  const label = '(d) participants: append page 30 / page 1';
+  return {
+    available: true,
+    page1,
+    page30,
+    rows: [pairedRow({ label, key: 'participantsScroll', app: page30, reference: page1 })],
+  };
 }

@@ -6,17 +6,11 @@
 // as many copies of the server's photos as asked, each under an address of its own so that no
 // picture comes from the cache.
 /* global document, requestAnimationFrame, innerHeight, innerWidth, window */
+import { pairedRow } from './figures.mjs';
 
-const TARGET = 1.5;
 const EVENT_ID = 2101; // the sample member is registered for it
 const SIZES = [10, 500];
 const ROW = 4;
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 async function galleryOf(context, serverUrl, size) {
   await context.route(
@@ -96,8 +90,8 @@ async function firstRowTime(browser, { appUrl, serverUrl, storageState, viewport
 }
 
 /**
- * Measures and prints the gallery figures; `storageState` is a signed-in member's. Answers the
- * medians and their ratio; a missed target is printed as "TARGET MISSED", a failed run as a note.
+ * The gallery's row for the bench's table; `storageState` is a signed-in member's. A failed run
+ * is a note.
  */
 export async function benchPhotos(browser, appUrl, serverUrl, storageState, reps = 15, errors = []) {
   const options = { appUrl, serverUrl, storageState, viewport: { width: 390, height: 844 }, errors };
@@ -110,17 +104,8 @@ export async function benchPhotos(browser, appUrl, serverUrl, storageState, reps
       for (const size of SIZES) times[size].push(await firstRowTime(browser, options, size));
     }
   } catch (error) {
-    console.log(`${label.padEnd(44)}  not available: ${String(error?.message ?? error).split('\n')[0]}`);
-    return { available: false };
+    return { available: false, note: `${label}: not available: ${String(error?.message ?? error).split('\n')[0]}` };
   }
-  const small = median(times[SIZES[0]]);
-  const large = median(times[SIZES[1]]);
-  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
-  const ratio = median(times[SIZES[1]].map((t, i) => t / times[SIZES[0]][i]));
-  console.log(
-    `${label.padEnd(44)}${`${large.toFixed(0)} ms`.padStart(11)}${`${small.toFixed(0)} ms`.padStart(11)}` +
-      `${ratio.toFixed(2).padStart(7)}  <= ${TARGET}  ${ratio <= TARGET ? 'ok' : 'MISSED'}`,
-  );
-  if (ratio > TARGET) console.log(`TARGET MISSED: ${label} is ${ratio.toFixed(2)} times (target ${TARGET})`);
-  return { available: true, times, medians: { [SIZES[0]]: small, [SIZES[1]]: large }, ratio };
+  const row = pairedRow({ label, key: 'gallery', app: times[SIZES[1]], reference: times[SIZES[0]] });
+  return { available: true, times, rows: [row] };
 }

@@ -28,6 +28,7 @@ import { chromium } from 'playwright-core';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
 import { measurePdfFirstPage } from './eventinfo.mjs';
+import { TABLE_HEADING, median, pairedRatio, pairedRow, pairedSpread, tableLine } from './figures.mjs';
 import { benchPhotos } from './photos.mjs';
 import { bytesAfterFirstScreen, earlyTap } from './loads.mjs';
 import { pagedLists } from './lists.mjs';
@@ -35,7 +36,7 @@ import { pagedLists } from './lists.mjs';
 // Measures of their own, each in bench/<area>.mjs: an async function that takes the context
 // (see measureContext() below: browser, addresses, new pages, repetitions, results, median) and
 // returns rows { label, app, shell, unit: 'bytes' | 'ms', key, target? } (target: the highest
-// ratio allowed, TARGET by default, null for figures only). Add one import and one entry here.
+// ratio allowed, null for figures only). Add one import and one entry here.
 const EXTRA_MEASURES = [earlyTap, bytesAfterFirstScreen, pagedLists];
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -60,7 +61,6 @@ const CPU_SLOWDOWN = Math.max(1, Number(process.env.BENCH_CPU_SLOWDOWN ?? 4));
 const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((name) => name.trim())) : null;
 /** Whether the measure of that name runs in this bench. */
 const runs = (name) => !ONLY || ONLY.has(name);
-const TARGET = 1.5;
 const START_TARGETS = { firstScreen: 1.2, initialJs: 1.25 };
 // The first screen is up when the home screen shows its buttons.
 const APP_FIRST_SCREEN = 'page-home ion-footer ion-button.prx-login';
@@ -260,32 +260,6 @@ async function appendNextPage({ card, expected, retryMs, screen = 'page-events' 
 
 // ---------------------------------------------------------------- measurements
 
-/**
- * The median of the ratios of runs made one after the other (app, then shell): the machine's load
- * drifts while the bench runs, and each pair shares it, so the ratio moves far less than the times.
- */
-function pairedRatio(app, shell) {
-  const pairs = app.map((a, i) => a / shell[i]).filter((r) => Number.isFinite(r));
-  return pairs.length ? median(pairs) : null;
-}
-
-/** The spread of the pair ratios: the interquartile range, so one noisy pair does not hide the rest. */
-function pairedSpread(app, shell) {
-  const pairs = app
-    .map((a, i) => a / shell[i])
-    .filter((r) => Number.isFinite(r))
-    .sort((a, b) => a - b);
-  if (pairs.length < 4) return null;
-  const at = (q) => pairs[Math.min(pairs.length - 1, Math.floor(q * pairs.length))];
-  return at(0.75) - at(0.25);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 async function newPage(browser, { firstScreen, storageState, errors, cpuSlowdown = 1 } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, storageState });
   await context.addInitScript(probe, firstScreen ?? null);
@@ -471,22 +445,6 @@ function withTimeout(promise, ms, what) {
 
 // ---------------------------------------------------------------- report
 
-const fmtKB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
-const fmtMs = (ms) => `${ms.toFixed(0)} ms`;
-
-function row(label, app, shell, ratio, unit, target = TARGET, spread = null) {
-  const format = unit === 'bytes' ? fmtKB : fmtMs;
-  const verdict = ratio === null || target === null ? '' : ratio <= target ? 'ok' : 'MISSED';
-  return [
-    label.padEnd(48),
-    (app === null || app === undefined ? 'n/a' : format(app)).padStart(11),
-    (shell === null || shell === undefined ? 'n/a' : format(shell)).padStart(11),
-    (ratio === null ? 'n/a' : ratio.toFixed(2)).padStart(7),
-    (spread === null || spread === undefined ? '-' : `±${(spread / 2).toFixed(2)}`).padStart(8),
-    target === null ? '  (figures only)' : `  <= ${target}  ${verdict}`,
-  ].join('');
-}
-
 /** What a measure of bench/<area>.mjs gets. */
 function measureContext(browser, results, errors) {
   return {
@@ -627,119 +585,107 @@ async function main() {
     await Promise.all(servers.map(close));
   }
 
-  // ---- the table
-  const ratio = (a, b) => (a === null || b === null || b === 0 ? null : a / b);
-  const lines = [];
-  const missed = [];
-  results.rows = [];
-  const add = (label, app, shell, unit, key, target = TARGET, paired = null, spread = null) => {
-    const r = paired ?? ratio(app, shell);
-    lines.push(row(label, app, shell, r, unit, target, spread));
-    results.ratios ??= {};
-    results.ratios[key] = r;
-    const missedIt = target !== null && r !== null && r > target;
-    results.rows.push({ key, label, app, reference: shell, unit, ratio: r, spread, target, missed: missedIt });
-    if (missedIt) missed.push(`TARGET MISSED: ${label} is ${r.toFixed(2)} times (target ${target})`);
-  };
-  const fsApp = median(results.firstScreen.app);
-  const fsKit = median(results.firstScreen.kit);
-  const fsShell = median(results.firstScreen.shell);
-  results.medians = { firstScreen: { app: fsApp, kit: fsKit, shell: fsShell } };
+  // The subsystems' own builds and servers, on the ports this run has closed.
+  if (runs('schedule')) {
+    results.schedule = await (await import('./schedule.mjs')).benchSchedule({ ports: PORTS, reps: REPS });
+  }
+  if (runs('messaging')) results.messaging = await (await import('./messaging.mjs')).benchMessaging();
 
-  console.log('');
-  console.log(
-    `${'measure'.padEnd(48)}${'app'.padStart(11)}${'reference'.padStart(11)}${'ratio'.padStart(7)}${'spread'.padStart(8)}  target`,
-  );
-  add(
-    '(a) start-up JavaScript, raw / like-for-like',
-    appSize.raw,
-    kitSize.raw,
-    'bytes',
-    'initialRaw',
-    START_TARGETS.initialJs,
-  );
-  add(
-    '(a) start-up JavaScript, gzip / like-for-like',
-    appSize.gzip,
-    kitSize.gzip,
-    'bytes',
-    'initialGzip',
-    START_TARGETS.initialJs,
-  );
-  add('(a) start-up JavaScript, raw / bare shell', appSize.raw, shellSize.raw, 'bytes', 'initialRawBare', null);
+  // ---- the table
+  const sizeRow = (label, key, app, reference, target) => ({
+    label,
+    key,
+    app,
+    shell: reference,
+    unit: 'bytes',
+    ratio: reference ? app / reference : null,
+    spread: null,
+    target,
+  });
+  const rows = [
+    sizeRow(
+      '(a) start-up JavaScript, raw / like-for-like',
+      'initialRaw',
+      appSize.raw,
+      kitSize.raw,
+      START_TARGETS.initialJs,
+    ),
+    sizeRow(
+      '(a) start-up JavaScript, gzip / like-for-like',
+      'initialGzip',
+      appSize.gzip,
+      kitSize.gzip,
+      START_TARGETS.initialJs,
+    ),
+    sizeRow('(a) start-up JavaScript, raw / bare shell', 'initialRawBare', appSize.raw, shellSize.raw, null),
+  ];
   if (runs('firstScreen')) {
-    add(
-      `(b) first screen at ${CPU_SLOWDOWN}x CPU / like-for-like`,
-      fsApp,
-      fsKit,
-      'ms',
-      'firstScreen',
-      START_TARGETS.firstScreen,
-      pairedRatio(results.firstScreen.app, results.firstScreen.kit),
-      pairedSpread(results.firstScreen.app, results.firstScreen.kit),
-    );
-    add(
-      `(b) first screen at ${CPU_SLOWDOWN}x CPU / bare shell`,
-      fsApp,
-      fsShell,
-      'ms',
-      'firstScreenBare',
-      null,
-      pairedRatio(results.firstScreen.app, results.firstScreen.shell),
-      pairedSpread(results.firstScreen.app, results.firstScreen.shell),
+    const { app, kit, shell } = results.firstScreen;
+    rows.push(
+      pairedRow({
+        label: `(b) first screen at ${CPU_SLOWDOWN}x CPU / like-for-like`,
+        key: 'firstScreen',
+        app,
+        reference: kit,
+        target: START_TARGETS.firstScreen,
+      }),
+      pairedRow({
+        label: `(b) first screen at ${CPU_SLOWDOWN}x CPU / bare shell`,
+        key: 'firstScreenBare',
+        app,
+        reference: shell,
+        target: null,
+      }),
     );
   }
   if (results.eventsTap.available) {
-    const app = median(results.eventsTap.app);
-    const shell = median(results.eventsTap.shell);
-    results.medians.eventsTap = { app, shell };
-    add(
-      '(c) "View All Events" to first card / push',
-      app,
-      shell,
-      'ms',
-      'eventsTap',
-      TARGET,
-      pairedRatio(results.eventsTap.app, results.eventsTap.shell),
-      pairedSpread(results.eventsTap.app, results.eventsTap.shell),
+    const { app, shell } = results.eventsTap;
+    rows.push(
+      pairedRow({ label: '(c) "View All Events" to first card / push', key: 'eventsTap', app, reference: shell }),
     );
   } else if (runs('eventsTap')) {
-    lines.push(`${'(c) "View All Events" to first card / push'.padEnd(44)}  not available yet`);
+    results.notes.push('(c) "View All Events" to first card: not available');
   }
-  if (results.scroll.available) {
-    const page30 = median(results.scroll.page30);
-    const page1 = median(results.scroll.page1);
-    results.medians.scroll = { page30, page1 };
-    const paired = pairedRatio(results.scroll.page30, results.scroll.page1);
-    const spread = pairedSpread(results.scroll.page30, results.scroll.page1);
-    add('(d) events: append page 30 / page 1', page30, page1, 'ms', 'scroll', TARGET, paired, spread);
-  } else if (runs('scroll')) {
-    lines.push(`${'(d) append page 30 / append page 1'.padEnd(44)}  not available yet`);
+  for (const [list, key, label] of [
+    [results.scroll, 'scroll', '(d) events: append page 30 / page 1'],
+    [results.liveScroll, 'liveScroll', '(d) live events: append page 30 / page 1'],
+  ]) {
+    if (list.available) rows.push(pairedRow({ label, key, app: list.page30, reference: list.page1 }));
   }
-  if (results.liveScroll.available) {
-    const page30 = median(results.liveScroll.page30);
-    const page1 = median(results.liveScroll.page1);
-    const paired = pairedRatio(results.liveScroll.page30, results.liveScroll.page1);
-    const spread = pairedSpread(results.liveScroll.page30, results.liveScroll.page1);
-    add('(d) live events: append page 30 / page 1', page30, page1, 'ms', 'liveScroll', TARGET, paired, spread);
+  rows.push(...extraRows);
+  for (const part of [
+    results.participants,
+    results.photos,
+    results.pdfFirstPage,
+    results.schedule,
+    results.messaging,
+  ]) {
+    rows.push(...(part?.rows ?? []));
+    if (part?.note) results.notes.push(part.note);
   }
-  if (results.participants?.available) {
-    const { page30, page1 } = results.participants;
-    add('(d) participants: append page 30 / page 1', page30, page1, 'ms', 'participantsScroll');
-  }
-  for (const extra of extraRows) {
-    add(extra.label, extra.app, extra.shell, extra.unit, extra.key, extra.target, extra.ratio, extra.spread);
-  }
-  for (const line of lines) console.log(line);
+
+  const missed = [];
+  results.rows = rows.map(({ shell, ...row }) => {
+    const missedIt = row.target !== null && row.ratio !== null && row.ratio > row.target;
+    if (missedIt) missed.push(`TARGET MISSED: ${row.label} is ${row.ratio.toFixed(2)} times (target ${row.target})`);
+    return { ...row, reference: shell, missed: missedIt };
+  });
+  results.ratios = Object.fromEntries(rows.map((row) => [row.key, row.ratio]));
+  results.missed = missed;
+
+  console.log('');
+  console.log(TABLE_HEADING);
+  for (const row of rows) console.log(tableLine(row));
   for (const list of ONLY ? [] : UNMEASURED_LISTS) {
-    console.log(`${`(d) ${list}: append page 30 / page 1`.padEnd(48)}  not paged in this build: not measured`);
+    console.log(`${`(d) ${list}: append page 30 / page 1`.padEnd(56)}  not paged in this build: not measured`);
   }
   console.log('');
   console.log(
     `initial scripts: app ${appSize.files} files, like-for-like shell ${kitSize.files}, bare shell ${shellSize.files}; ` +
       `${START_REPS} first-screen runs of each at ${CPU_SLOWDOWN}x CPU, ${REPS} repetitions otherwise ` +
-      `(${TAP_REPS} for the taps, ${SCROLL_REPS} for paging), interleaved, medians (timed rows: ratio = median of ` +
-      'the ratios of each app and reference run pair, spread = half their interquartile range); gzip level 9',
+      `(${TAP_REPS} for the taps, ${SCROLL_REPS} for paging, ${PAIR_REPS} for the gallery and the PDF), interleaved, ` +
+      'medians (timed rows: ratio = median of the ratios of each app and reference run pair, spread = half their ' +
+      'interquartile range); gzip level 9',
   );
   for (const note of results.notes) console.log(note);
   if (errors.length) {
@@ -748,11 +694,6 @@ async function main() {
     console.log(`Uncaught page errors during the bench (${errors.length}): ${unique.slice(0, 5).join(' | ')}`);
   }
   for (const line of missed) console.log(line);
-  if (runs('schedule')) {
-    results.schedule = await (await import('./schedule.mjs')).benchSchedule({ ports: PORTS, reps: REPS });
-  }
-  if (runs('messaging')) results.messaging = await (await import('./messaging.mjs')).benchMessaging();
-  results.missed = missed;
   results.seconds = Math.round((Date.now() - started) / 1000);
   mkdirSync(OUT, { recursive: true });
   writeFileSync(join(OUT, 'results.json'), JSON.stringify(results, null, 2) + '\n');

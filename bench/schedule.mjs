@@ -4,7 +4,7 @@
 //      target at most 2 times.
 //  - the day view of an event with 500 sessions against one with 10: from the tap on "Browse by Day"
 //      to the first entry of the chosen day on screen, in the production build; target at most 1.5 times.
-// Prints its figures and "TARGET MISSED" where a target is missed.
+// Answers their rows for the bench's table (alone, it prints them).
 /* global window, document */
 import { mkdirSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,17 +14,13 @@ import { build } from 'esbuild';
 import { chromium } from 'playwright-core';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { TABLE_HEADING, pairedRow, tableLine } from './figures.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'bench/out');
 const EVENT = 2101;
 const CACHE_TARGET = 2;
 const DAY_TARGET = 1.5;
-
-const median = (list) => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted.length ? sorted[Math.floor(sorted.length / 2)] : null;
-};
 
 /** The cache's own statement code and the port's queue, bundled from the sources for Node. */
 async function cacheModule() {
@@ -132,7 +128,7 @@ async function cacheFill(reps) {
     times.first.push(firstMs);
     times.refresh.push(refreshMs);
   }
-  return { bulk: median(times.bulk), first: median(times.first), refresh: median(times.refresh) };
+  return times;
 }
 
 async function dayViewTime(browser, appUrl, serverUrl, count) {
@@ -211,43 +207,44 @@ async function dayView(reps, { serverPort, appPort }) {
       await new Promise((done) => server.close(() => done()));
     }
   }
-  return { few: median(times[10]), many: median(times[500]) };
+  return times;
 }
 
-/** The schedule measures, on the main bench's server and app ports once it has closed them. */
+/** The schedule's rows for the bench's table, on the main bench's server and app ports once it has closed them. */
 export async function benchSchedule({ ports = { server: 3300, app: 8300 }, reps = 15 } = {}) {
-  const serverPort = ports.server;
-  const appPort = ports.app;
-  const missed = [];
-  const line = (label, a, b, target) => {
-    const ratio = a / b;
-    console.log(
-      `${label.padEnd(52)}${a.toFixed(1).padStart(9)}${b.toFixed(1).padStart(9)}${ratio.toFixed(2).padStart(7)}  ${target}`,
-    );
-    if (ratio > target) missed.push(`TARGET MISSED: ${label} is ${ratio.toFixed(2)} times (target ${target})`);
-    return ratio;
-  };
-  console.log('');
-  console.log(
-    `${'schedule measure (ms, medians)'.padEnd(52)}${'measured'.padStart(9)}${'against'.padStart(9)}${'ratio'.padStart(7)}  target`,
-  );
   const cache = await cacheFill(reps);
-  const results = {
-    cache,
-    ratios: {
-      cacheFirstFill: line('schedule: cache fill, 2,000 nodes / bulk insert', cache.first, cache.bulk, CACHE_TARGET),
-      cacheRefresh: line('schedule: cache refresh, 2,000 nodes / bulk insert', cache.refresh, cache.bulk, CACHE_TARGET),
-    },
-  };
+  const rows = [
+    pairedRow({
+      label: 'schedule: cache fill, 2,000 nodes / bulk insert',
+      key: 'cacheFirstFill',
+      app: cache.first,
+      reference: cache.bulk,
+      target: CACHE_TARGET,
+    }),
+    pairedRow({
+      label: 'schedule: cache refresh, 2,000 nodes / bulk insert',
+      key: 'cacheRefresh',
+      app: cache.refresh,
+      reference: cache.bulk,
+      target: CACHE_TARGET,
+    }),
+  ];
+  const results = { cache, rows };
   try {
-    const day = await dayView(Math.min(reps, 9), { serverPort, appPort });
+    const day = await dayView(Math.min(reps, 9), { serverPort: ports.server, appPort: ports.app });
     results.dayView = day;
-    results.ratios.dayView = line('schedule: day view, 500 / 10 sessions, to first day', day.many, day.few, DAY_TARGET);
+    rows.push(
+      pairedRow({
+        label: 'schedule: day view, 500 / 10 sessions, to first day',
+        key: 'dayView',
+        app: day[500],
+        reference: day[10],
+        target: DAY_TARGET,
+      }),
+    );
   } catch (error) {
-    console.log(`schedule: the day view is not available: ${error.message.split('\n')[0]}`);
+    results.note = `schedule: the day view is not available: ${error.message.split('\n')[0]}`;
   }
-  for (const text of missed) console.log(text);
-  results.missed = missed;
   return results;
 }
 
@@ -257,7 +254,12 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     ports: { server: Number(process.env.BENCH_SERVER_PORT ?? 3300), app: Number(process.env.BENCH_APP_PORT ?? 8300) },
     reps: Number(process.env.BENCH_REPS ?? 15),
   }).then(
-    () => process.exit(0),
+    ({ rows, note }) => {
+      console.log(TABLE_HEADING);
+      for (const row of rows) console.log(tableLine(row));
+      if (note) console.log(note);
+      process.exit(0);
+    },
     (error) => {
       console.error(error);
       process.exit(1);
