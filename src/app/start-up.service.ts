@@ -21,6 +21,19 @@ import { DEEP_LINKS } from './deep-links';
 import { DEFAULT_LANGUAGE, SideMenuState } from './side-menu/side-menu.state';
 
 const STATE_REPORT_MS = 300000;
+/** A hidden page paints nothing: its start-up goes on after this long. */
+const PAINT_WAIT_LIMIT_MS = 100;
+
+/**
+ * Resolves once the browser has painted what is on screen now: work started in the same task would
+ * otherwise hold the first screen back by its own length.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, PAINT_WAIT_LIMIT_MS);
+  });
+}
 
 /** The app's start-up sequence and the session, state and messaging hooks the root owns for the app's life. */
 @Injectable({ providedIn: 'root' })
@@ -51,8 +64,10 @@ export class StartUpService {
   /** Runs once both stored tokens are back in memory. */
   initializeApp(): void {
     // Nobody is signed in without a stored session: a visitor sees the home screen first, and the
-    // rest of start-up (the session check among it) follows once it is up.
-    const firstScreenUp = this.tokenProvider.getAuthToken() ? Promise.resolve() : this.openFirstScreen('HomePage');
+    // rest of start-up (the session check among it) follows once it is painted.
+    const firstScreenUp = this.tokenProvider.getAuthToken()
+      ? Promise.resolve()
+      : this.openFirstScreen('HomePage').then(afterPaint);
     void firstScreenUp.then(() => this.platform.ready()).then(() => this.readySteps());
     setInterval(() => this.messaging.reportState(this.current_app_state), STATE_REPORT_MS);
     this.events.subscribe('Notification received', () => void this.stack.setRoot('NotificationsPage'));
