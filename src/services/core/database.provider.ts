@@ -79,7 +79,10 @@ export const SCHEMA: SchemaStep[] = [
     done: 'Created index message_unread',
   },
   // A received message finds its sender by platform id and the chat by its two members.
-  { sql: 'CREATE INDEX IF NOT EXISTS user_fmrk_user_id ON user (fmrk_user_id)', done: 'Created index user_fmrk_user_id' },
+  {
+    sql: 'CREATE INDEX IF NOT EXISTS user_fmrk_user_id ON user (fmrk_user_id)',
+    done: 'Created index user_fmrk_user_id',
+  },
   {
     sql: 'CREATE INDEX IF NOT EXISTS chat_member_user ON chat_member (user_id)',
     done: 'Created index chat_member_user',

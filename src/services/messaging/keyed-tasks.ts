@@ -55,7 +55,9 @@ interface Waiting<I, O> {
 export class Gathered<I, O> {
   private waiting: Waiting<I, O>[] = [];
 
-  constructor(private readonly write: (take: () => I[], placed: (index: number, outcome: O) => void) => Promise<void>) {}
+  constructor(
+    private readonly write: (take: () => I[], placed: (index: number, outcome: O) => void) => Promise<void>,
+  ) {}
 
   add(item: I): GatheredItem<O> {
     let entry!: Waiting<I, O>;

@@ -33,7 +33,12 @@ beforeEach(async () => {
   http = world.http;
   chat = TestBed.inject(ChatProvider);
   for (const id of STRANGERS) {
-    MEMBERS[String(id)] = { id, hvfLicenseId: `HVF-${id}`, preferredFirstName: 'Member', preferredLastName: String(id) };
+    MEMBERS[String(id)] = {
+      id,
+      hvfLicenseId: `HVF-${id}`,
+      preferredFirstName: 'Member',
+      preferredLastName: String(id),
+    };
   }
   // The signed-in member and two partners are on the phone, each with a chat.
   await chat.saveUser({ fmrkUserId: OWN, name: 'Maria Lindqvist', deviceToken: '' });

@@ -95,7 +95,11 @@ export class ReceivedWrites {
     }
   }
 
-  private async writeOne(tx: Tx, message: ReceivedMessage, found: Map<string, Promise<Found>>): Promise<ReceivedOutcome> {
+  private async writeOne(
+    tx: Tx,
+    message: ReceivedMessage,
+    found: Map<string, Promise<Found>>,
+  ): Promise<ReceivedOutcome> {
     let { senderId, chatId } = message;
     if (senderId === undefined || chatId === undefined) {
       const pair = `${idText(message.senderUserId)}|${idText(message.receiverId)}`;
