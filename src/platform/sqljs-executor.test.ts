@@ -72,4 +72,29 @@ describe('sql.js statement runner behind the port', () => {
     await run('ROLLBACK', []);
     expect(saved).toEqual([0, 1, 3]);
   });
+
+  it('prepares a statement once however often it runs; after a release (before an export) it runs as before', async () => {
+    const initSqlJs = (await import('sql.js/dist/sql-asm.js')).default;
+    const raw = new (await initSqlJs()).Database();
+    const run = sqlJsExecutor(raw);
+    await run('CREATE TABLE t (id INTEGER PRIMARY KEY, v UNIQUE)', []);
+    const prepare = vi.spyOn(raw, 'prepare');
+    for (let i = 0; i < 5; i++) await run('INSERT INTO t (v) VALUES (?)', [`v${i}`]);
+    const found = await run('SELECT v FROM t WHERE id > ? ORDER BY id', [3]);
+    expect(rowsOf(found)).toEqual([{ v: 'v3' }, { v: 'v4' }]);
+    // The insert, its row id and the select.
+    expect(prepare).toHaveBeenCalledTimes(3);
+    // A failed run leaves the statement ready for the next.
+    await expect(run('INSERT INTO t (v) VALUES (?)', ['v0'])).rejects.toThrow(/UNIQUE/);
+    expect((await run('INSERT INTO t (v) VALUES (?)', ['v5'])).insertId).toBe(6);
+    run.release();
+    const file = raw.export();
+    expect((await run('INSERT INTO t (v) VALUES (?)', ['v6'])).insertId).toBe(7);
+    expect(rowsOf(await run('SELECT COUNT(*) AS n FROM t', []))).toEqual([{ n: 7 }]);
+    expect(file.length).toBeGreaterThan(0);
+  });
 });
+
+function rowsOf(result: { rows: { length: number; item(i: number): Record<string, unknown> } }) {
+  return Array.from({ length: result.rows.length }, (_, i) => result.rows.item(i));
+}

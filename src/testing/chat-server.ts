@@ -102,18 +102,20 @@ export const drain = () => settle(30);
 
 export interface ChatWorld {
   http: FakeChatHttp;
-  sqlite: TestSqlite;
+  sqlite: SqlitePort;
   toasts: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
   /** Topics published, in order, with their payloads. */
   published: [string, unknown[]][];
   topics(): string[];
 }
 
-/** The chat service's world on a phone: real SQLite with the app's schema, a fake server and push client. */
-export async function chatWorld(): Promise<ChatWorld> {
+/**
+ * The chat service's world on a phone: real SQLite with the app's schema (in memory, or as the
+ * given port keeps it), a fake server and push client.
+ */
+export async function chatWorld(sqlite: SqlitePort = new TestSqlite()): Promise<ChatWorld> {
   const http = new FakeChatHttp();
   http.answers.set('/getMemberChatDetails', ({ memberId }) => MEMBERS[memberId] ?? new Error('404'));
-  const sqlite = new TestSqlite();
   const toasts = { success: vi.fn(), error: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({

@@ -2,12 +2,13 @@ import initSqlJs from 'sql.js/dist/sql-asm.js';
 import type { Database } from 'sql.js';
 import { Provider } from '@angular/core';
 import { QueuedSqlConnection, SqlConnection, SqlitePort } from '../platform/sqlite.port';
-import { sqlJsExecutor } from '../platform/sqljs-executor';
+import { SqlJsRunner, sqlJsExecutor } from '../platform/sqljs-executor';
 
 /** A real SQLite (sql.js, in memory) behind the app's port, for unit tests. */
 export class TestSqlite extends SqlitePort {
   db?: Database;
   opened = 0;
+  private readonly runners: SqlJsRunner[] = [];
 
   constructor(private readonly initial?: Uint8Array) {
     super();
@@ -17,11 +18,15 @@ export class TestSqlite extends SqlitePort {
     const SQL = await initSqlJs();
     this.db ??= new SQL.Database(this.initial);
     this.opened++;
-    return new QueuedSqlConnection(sqlJsExecutor(this.db));
+    const runner = sqlJsExecutor(this.db);
+    this.runners.push(runner);
+    return new QueuedSqlConnection(runner);
   }
 
   /** The file as it stands, to start a second run of the app on it. */
   export(): Uint8Array {
+    // Exporting reopens the database: the statements kept prepared go first.
+    for (const runner of this.runners) runner.release();
     return this.db!.export();
   }
 }

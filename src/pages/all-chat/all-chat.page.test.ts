@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
@@ -35,7 +36,7 @@ const read = <T>(reading: Reading, rows: T[]): Promise<T[]> =>
       ? Promise.reject(new Error('no such table'))
       : never();
 
-async function render(screen: Type<object>, reading: Reading, signedIn = true) {
+function configure(chatList: () => Promise<unknown[]>, reading: Reading = 'rows', signedIn = true): void {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
@@ -47,7 +48,7 @@ async function render(screen: Type<object>, reading: Reading, signedIn = true) {
           getLoggedInUserDetailsV2: async () => (signedIn ? { responseData: USER } : null),
         },
       },
-      { provide: ChatStore, useValue: { chatList: () => read(reading, [CHAT_ROW]) } },
+      { provide: ChatStore, useValue: { chatList } },
       {
         provide: NoticeStore,
         useValue: {
@@ -63,6 +64,10 @@ async function render(screen: Type<object>, reading: Reading, signedIn = true) {
       { provide: OverlaysProvider, useValue: {} },
     ],
   });
+}
+
+async function render(screen: Type<object>, reading: Reading, signedIn = true) {
+  configure(() => read(reading, [CHAT_ROW]), reading, signedIn);
   const fixture = TestBed.createComponent(screen);
   fixture.detectChanges();
   (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
@@ -94,5 +99,36 @@ describe('the chat list and the notifications say so whenever they are empty', (
     expect(await render(screen, 'rows', false)).toEqual({ notice: text, entries: 0 });
     TestBed.resetTestingModule();
     expect(await render(screen, 'rows')).toEqual({ notice: null, entries: 1 });
+  });
+});
+
+describe('the chat list while another screen covers it', () => {
+  it('reads nothing when a message is received; shown again, it reads once and shows what came meanwhile', async () => {
+    const chatList = vi.fn(async () => [CHAT_ROW]);
+    configure(chatList);
+    const fixture = TestBed.createComponent(AllChatPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await settle();
+    const events = TestBed.inject(EventBusProvider);
+    chatList.mockClear();
+    events.publish('chat:refreshAllChatPage');
+    await settle();
+    expect(chatList).toHaveBeenCalledTimes(1);
+
+    // The chat screen is on top: a burst of messages reads nothing.
+    page.ionViewDidLeave();
+    chatList.mockClear();
+    chatList.mockResolvedValue([{ ...CHAT_ROW, unreadCount: 6 }]);
+    for (let i = 0; i < 5; i++) events.publish('chat:refreshAllChatPage');
+    await settle();
+    expect(chatList).not.toHaveBeenCalled();
+
+    page.ionViewWillEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(chatList).toHaveBeenCalledTimes(1);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.unread-count')?.textContent?.trim()).toBe('6');
   });
 });

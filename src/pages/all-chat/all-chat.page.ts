@@ -70,8 +70,10 @@ export class AllChatPage implements OnInit, OnDestroy {
 
   private loading: Promise<void> | null = null;
   private again = false;
+  /** Another screen is on top: the list is read when this one is shown again, not once a message. */
+  private covered = false;
   private readonly stops = [
-    this.events.subscribe('chat:refreshAllChatPage', () => void this.getUsers()),
+    this.events.subscribe('chat:refreshAllChatPage', () => void (this.covered || this.getUsers())),
     this.events.subscribe('allChat:userAppStateChanged', (message) => this.onAppState(message)),
     this.events.subscribe('chat:gotAllOnlineChatMembers', () => this.refreshOnline(() => true)),
   ];
@@ -81,8 +83,13 @@ export class AllChatPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.covered = false;
     void this.getUsers();
     this.scrollToEnd();
+  }
+
+  ionViewDidLeave(): void {
+    this.covered = true;
   }
 
   ngOnDestroy(): void {

@@ -34,13 +34,12 @@ import { SendMarks, addChronologically, isOwnMessage, mergeHistory } from '../..
 import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider } from '../../services/messaging/chat.provider';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
+import { MessageTimePipe } from './message-time.pipe';
 
 /** Messages read from the store at a time: the newest when the chat opens, earlier ones on scrolling up. */
 export const HISTORY_PAGE = 50;
 const SCROLL_DELAY_MS = 1000;
 const OWN_SCROLL_DELAY_MS = 100;
-
-const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2-digit' });
 
 /** The one-to-one chat with one partner: the history kept on the phone and new messages as they come. */
 @Component({
@@ -63,6 +62,7 @@ const shortTime = new Intl.DateTimeFormat('en-US', { hour: 'numeric', minute: '2
     TranslatePipe,
     DefaultHeaderComponent,
     ServerHtmlComponent,
+    MessageTimePipe,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -227,10 +227,6 @@ export class ChatPage implements OnInit, OnDestroy {
 
   protected isOwn(message: ChatMessage): boolean {
     return isOwnMessage(message, this.chatProvider.loggedInUserId);
-  }
-
-  protected time(message: ChatMessage): string {
-    return shortTime.format(message.sentTime);
   }
 
   scrollDown(): void {

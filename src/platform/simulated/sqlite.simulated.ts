@@ -27,28 +27,55 @@ export class SimulatedSqlite extends SqlitePort {
   }
 }
 
+let opened: Promise<IDBDatabase> | null = null;
+
+/** One connection for every save: opening the store anew each time cost a round trip a save. */
 function openIdb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
+  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
     const request = indexedDB.open(IDB_NAME, 1);
     request.onupgradeneeded = () => request.result.createObjectStore(IDB_STORE);
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const idb = request.result;
+      // Another page deleting or upgrading the store is not held up by this one; the next save opens again.
+      idb.onversionchange = () => {
+        idb.close();
+        opened = null;
+      };
+      idb.onclose = () => (opened = null);
+      resolve(idb);
+    };
+    request.onerror = () => {
+      opened = null;
+      reject(request.error);
+    };
   });
+  return opened;
+}
+
+/** A transaction on the files, on a fresh connection when the kept one was closed meanwhile. */
+async function filesTransaction(mode: IDBTransactionMode): Promise<IDBTransaction> {
+  const idb = await openIdb();
+  try {
+    return idb.transaction(IDB_STORE, mode);
+  } catch (error) {
+    if (!(error instanceof DOMException && error.name === 'InvalidStateError')) throw error;
+    opened = null;
+    return (await openIdb()).transaction(IDB_STORE, mode);
+  }
 }
 
 async function idbGet(key: string): Promise<Uint8Array | null> {
-  const idb = await openIdb();
+  const tx = await filesTransaction('readonly');
   return new Promise((resolve, reject) => {
-    const request = idb.transaction(IDB_STORE).objectStore(IDB_STORE).get(key);
+    const request = tx.objectStore(IDB_STORE).get(key);
     request.onsuccess = () => resolve((request.result as Uint8Array | undefined) ?? null);
     request.onerror = () => reject(request.error);
   });
 }
 
 async function idbPut(key: string, bytes: Uint8Array): Promise<void> {
-  const idb = await openIdb();
+  const tx = await filesTransaction('readwrite');
   return new Promise((resolve, reject) => {
-    const tx = idb.transaction(IDB_STORE, 'readwrite');
     tx.objectStore(IDB_STORE).put(bytes, key);
     tx.oncomplete = () => resolve();
     // A full disk aborts the transaction rather than failing the request.

@@ -1,33 +1,8 @@
 import initSqlJs from 'sql.js/dist/sql-asm.js';
 import type { SqlJsStatic } from 'sql.js';
 import { runTransaction } from '../sql-transaction';
-import { FileStore, StoredDatabase } from './stored-database';
-
-/** A store in memory that counts its saves, can hold saves back, and can refuse them (a full disk). */
-class TestStore implements FileStore {
-  readonly files = new Map<string, Uint8Array>();
-  puts = 0;
-  refusing = false;
-  private held: (() => void)[] = [];
-  holding = false;
-
-  async get(key: string): Promise<Uint8Array | null> {
-    return this.files.get(key) ?? null;
-  }
-
-  async put(key: string, bytes: Uint8Array): Promise<void> {
-    this.puts++;
-    const refused = this.refusing;
-    if (this.holding) await new Promise<void>((resolve) => this.held.push(resolve));
-    if (refused) throw new DOMException('The disk is full', 'QuotaExceededError');
-    this.files.set(key, bytes);
-  }
-
-  release(): void {
-    this.holding = false;
-    this.held.splice(0).forEach((go) => go());
-  }
-}
+import { TestStore } from '../../testing/stored-files';
+import { StoredDatabase } from './stored-database';
 
 const KEY = 'default/chat.db';
 let SQL: SqlJsStatic;

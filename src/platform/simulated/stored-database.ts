@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { QueuedSqlConnection, SqlConnection, SqlResult, SqlRunner, SqlValue } from '../sqlite.port';
-import { sqlJsExecutor } from '../sqljs-executor';
+import { SqlJsRunner, sqlJsExecutor } from '../sqljs-executor';
 
 /** Where the simulated phone keeps its files; a put that cannot store (storage full) rejects. */
 export interface FileStore {
@@ -20,7 +20,7 @@ export interface FileStore {
  */
 export class StoredDatabase implements SqlConnection {
   private db!: Database;
-  private run!: (statement: string, params: SqlValue[]) => Promise<SqlResult>;
+  private run!: SqlJsRunner;
   private readonly queue = new QueuedSqlConnection((statement, params) => this.run(statement, params));
   /** Set by a statement that changed the file, within the work running now. */
   private wrote = false;
@@ -65,12 +65,14 @@ export class StoredDatabase implements SqlConnection {
   private saveAfterQueued(): Promise<void> {
     this.nextSave ??= this.queue.exclusive(async () => {
       this.nextSave = null;
+      this.run.release();
       const bytes = this.db.export();
       try {
         await this.store.put(this.key, bytes);
         this.stored = bytes;
       } catch (error) {
         console.error('Could not store the database file', this.key, error);
+        this.run.release();
         this.db.close();
         this.load();
         throw error;

@@ -31,6 +31,17 @@ describe('DatabaseProvider schema', () => {
     expect(errors).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['user_fmrk_user_id', 'SELECT COUNT(*) AS n FROM user INDEXED BY user_fmrk_user_id WHERE fmrk_user_id = ?'],
+    ['chat_member_user', 'SELECT COUNT(*) AS n FROM chat_member INDEXED BY chat_member_user WHERE user_id = ?'],
+    ['chat_member_chat', 'SELECT COUNT(*) AS n FROM chat_member INDEXED BY chat_member_chat WHERE chat_id = ?'],
+  ])("finds a received message's sender and chat by an index: %s", async (_, sql) => {
+    const db = await start(new TestSqlite()).executeDatabaseChanges();
+    expect(await rows(db, sql, ['1002'])).toEqual([{ n: 0 }]);
+    await settle();
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('a fresh installation gets the ten tables with all their columns', async () => {
     const sqlite = new TestSqlite();
     const db = await start(sqlite).executeDatabaseChanges();

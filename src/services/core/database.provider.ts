@@ -78,6 +78,19 @@ export const SCHEMA: SchemaStep[] = [
     sql: "CREATE INDEX IF NOT EXISTS message_unread ON message (chat_id, id) WHERE read_time IS NULL OR read_time = ''",
     done: 'Created index message_unread',
   },
+  // A received message finds its sender by platform id and the chat by its two members.
+  {
+    sql: 'CREATE INDEX IF NOT EXISTS user_fmrk_user_id ON user (fmrk_user_id)',
+    done: 'Created index user_fmrk_user_id',
+  },
+  {
+    sql: 'CREATE INDEX IF NOT EXISTS chat_member_user ON chat_member (user_id)',
+    done: 'Created index chat_member_user',
+  },
+  {
+    sql: 'CREATE INDEX IF NOT EXISTS chat_member_chat ON chat_member (chat_id)',
+    done: 'Created index chat_member_chat',
+  },
 ];
 
 /** The one local database, "chat.db": opened once, schema applied, handed to every table's owner. */

@@ -21,6 +21,26 @@ export interface ChatPartnerRow {
   licenseId: string;
 }
 
+/** A message row; the insert refuses a message whose server id is stored, in the same statement. */
+export const INSERT_MESSAGE =
+  'INSERT INTO message (chat_id, sender_id, body, unix_sent_time, unix_received_time, unix_read_time, uuid) ' +
+  'SELECT ?, ?, ?, ?, ?, ?, ? WHERE ? IS NULL OR NOT EXISTS (SELECT 1 FROM message WHERE uuid = ?)';
+
+export function insertMessageParams(message: ChatMessage): SqlValue[] {
+  const uuid = message.uuid || null;
+  return [
+    message.chatId,
+    message.senderId,
+    message.body,
+    message.sentTime,
+    message.receivedTime,
+    message.readTime ?? null,
+    uuid,
+    uuid,
+    uuid,
+  ];
+}
+
 function messageOf(row: Record<string, unknown>): ChatMessage {
   return {
     id: num(row['id']),
@@ -130,23 +150,7 @@ export class ChatStore {
 
   /** The new row's id; 0 when a message with the same server id is stored. Test and insert are one statement. */
   async insertMessage(message: ChatMessage): Promise<number> {
-    const uuid = message.uuid || null;
-    const result = await this.run(
-      'Insert failed in message',
-      'INSERT INTO message (chat_id, sender_id, body, unix_sent_time, unix_received_time, unix_read_time, uuid) ' +
-        'SELECT ?, ?, ?, ?, ?, ?, ? WHERE ? IS NULL OR NOT EXISTS (SELECT 1 FROM message WHERE uuid = ?)',
-      [
-        message.chatId,
-        message.senderId,
-        message.body,
-        message.sentTime,
-        message.receivedTime,
-        message.readTime ?? null,
-        uuid,
-        uuid,
-        uuid,
-      ],
-    );
+    const result = await this.run('Insert failed in message', INSERT_MESSAGE, insertMessageParams(message));
     return result.rowsAffected > 0 ? (result.insertId ?? 0) : 0;
   }
 

@@ -31,6 +31,71 @@ export class SingleFlight {
   }
 }
 
+/** An item handed to a gathered write: its own outcome, and the end of the write that holds it. */
+export interface GatheredItem<O> {
+  /** Settles once the write has dealt with this item, before the write as a whole has ended. */
+  outcome: Promise<O>;
+  /** Settles once the write holding the item has ended: kept, or failed (then nothing of it is kept). */
+  written: Promise<void>;
+}
+
+interface Waiting<I, O> {
+  item: I;
+  placed: boolean;
+  settle: (outcome: O) => void;
+  fail: (error: unknown) => void;
+  end: (error?: unknown) => void;
+}
+
+/**
+ * Items given while a write waits for its turn go with that write: the write takes them when it
+ * starts and reports each item's outcome as it deals with it, in their order. An item given
+ * once the write has taken its items goes with the next write, which waits for its own turn.
+ */
+export class Gathered<I, O> {
+  private waiting: Waiting<I, O>[] = [];
+
+  constructor(
+    private readonly write: (take: () => I[], placed: (index: number, outcome: O) => void) => Promise<void>,
+  ) {}
+
+  add(item: I): GatheredItem<O> {
+    let entry!: Waiting<I, O>;
+    const outcome = new Promise<O>((settle, fail) => {
+      entry = { item, placed: false, settle, fail, end: () => undefined };
+    });
+    const written = new Promise<void>((resolve, reject) => {
+      entry.end = (error?: unknown) => (error === undefined ? resolve() : reject(error));
+    });
+    // Awaited later, or not at all by a caller that had no outcome to keep: never an unhandled failure.
+    written.catch(() => undefined);
+    this.waiting.push(entry);
+    if (this.waiting.length === 1) this.start();
+    return { outcome, written };
+  }
+
+  private start(): void {
+    let taken: Waiting<I, O>[] | undefined;
+    const take = () => (taken ??= this.waiting.splice(0));
+    const placed = (index: number, outcome: O) => {
+      const entry = taken?.[index];
+      if (!entry || entry.placed) return;
+      entry.placed = true;
+      entry.settle(outcome);
+    };
+    const finish = (error?: unknown) => {
+      for (const entry of taken ?? take()) {
+        if (!entry.placed) entry.fail(error ?? new Error('The write ended without this item'));
+        entry.end(entry.placed ? error : (error ?? new Error('The write ended without this item')));
+      }
+    };
+    this.write(() => take().map((entry) => entry.item), placed).then(
+      () => finish(),
+      (error: unknown) => finish(error ?? new Error('The write failed')),
+    );
+  }
+}
+
 export class TimeLimitExceeded extends Error {
   constructor(what: string, ms: number) {
     super(`${what}: no result within ${ms} ms`);

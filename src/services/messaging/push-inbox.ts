@@ -9,9 +9,10 @@ import { describeHttpError } from '../http/http-errors';
 import { ChatMessage, PlatformUserId, PushMessage, idText } from './chat-data';
 import { ChatStore } from './chat-store';
 import { ChatConversations } from './conversations';
-import { KeyedChain, withTimeLimit } from './keyed-tasks';
+import { GatheredItem, KeyedChain, withTimeLimit } from './keyed-tasks';
 import { NoticeStore } from './notice-store';
 import { ChatPresence } from './presence';
+import { ReceivedMessage, ReceivedOutcome, ReceivedWrites } from './received-writes';
 
 export const CHAT_MESSAGE_RECEIVED = 'Chat Message Received';
 
@@ -21,6 +22,18 @@ export const STORE_LIMIT_MS = 10000;
 
 /** The screens during which a received message shows no toast, by deep-link name. */
 export const CHAT_PAGES = ['ChatPage'];
+
+/** A received message with its place among the writes, and the end of the write that holds it. */
+interface PlacedChat {
+  message: ChatMessage;
+  written: Promise<void>;
+}
+
+/** A sender's messages on their way: the last one's place (settled either way), and how many are handed and not placed. */
+interface SenderLane {
+  placed: Promise<void>;
+  handed: number;
+}
 
 /** The fields each kind of push message must carry to be handled; a notice keeps what else it has. */
 const REQUIRED: Record<'appState' | 'tokenChange' | 'notification' | 'chat', string[]> = {
@@ -53,12 +66,18 @@ export class PushInbox {
   private readonly presence = inject(ChatPresence);
   private readonly store = inject(ChatStore);
   private readonly notices = inject(NoticeStore);
+  private readonly writes = inject(ReceivedWrites);
 
   /** Senders whose message is being stored now. */
   readonly savingChatForUser: string[] = [];
 
   private connected = false;
+  /** Per sender, in order of arrival: messages handed to the writes, then confirmed and told. */
   private readonly senders = new KeyedChain();
+  private readonly announcing = new KeyedChain();
+  private readonly lanes = new Map<string, SenderLane>();
+  /** Senders found on the phone this run: their messages go to the writes without waiting for the one before. */
+  private readonly knownSenders = new Set<string>();
   private readonly noticeIds = new KeyedChain();
 
   /** What each kind of push message does; anything else is a chat message. */
@@ -121,14 +140,47 @@ export class PushInbox {
     return true;
   }
 
-  /** Stores and confirms one received chat message; the messages of one sender are taken in order of arrival. */
+  /**
+   * Stores and confirms one received chat message; the messages of one sender are stored in order
+   * of arrival. A sender the phone knows has each message handed to the writes at once, beside
+   * the messages arriving with it; an unknown sender's next message waits until the earlier one
+   * has its place (the sender fetched and stored meanwhile). The confirmation and the topics
+   * follow the storing, in the same order.
+   */
   processChatMessage(message: PushMessage): Promise<void> {
     if (this.dropIncomplete(message, 'chat')) return Promise.resolve();
     const sender = idText(message['senderUserId'] as string);
-    return this.senders.run(sender, async () => {
+    const received: ReceivedMessage = {
+      senderUserId: message['senderUserId'] as string,
+      receiverId: message['receiverId'] as string,
+      body: message['body'] as string,
+      sentTime: parseInt(message['sentTime'] as string, 10),
+      receivedTime: Date.now(),
+      uuid: message['unreceivedChatMessageId'] as string,
+    };
+    const lane = this.laneOf(sender);
+    const previous = lane.placed;
+    const handing = this.senders.run(sender, async () => {
+      if (!this.knownSenders.has(sender)) await previous;
+      lane.handed++;
+      return this.writes.write(received);
+    });
+    const placing = handing.then((write) =>
+      this.placeChat(received, write, previous).finally(() => {
+        if (--lane.handed === 0) this.writes.release(sender);
+      }),
+    );
+    const placed = placing.then(
+      () => undefined,
+      () => undefined,
+    );
+    lane.placed = placed;
+    void placed.then(() => lane.placed === placed && !lane.handed && this.lanes.delete(sender));
+    return this.announcing.run(sender, async () => {
       this.savingChatForUser.push(sender);
       try {
-        await this.receiveChat(message);
+        const placed = await placing;
+        if (placed) await this.announceChat(message, placed);
       } catch (error) {
         console.error(
           `Chat message ${String(message['unreceivedChatMessageId'])} not stored:`,
@@ -140,40 +192,75 @@ export class PushInbox {
     });
   }
 
-  private async receiveChat(push: PushMessage): Promise<void> {
-    const senderUserId = push['senderUserId'] as string;
-    const receiverId = push['receiverId'] as string;
-    const uuid = push['unreceivedChatMessageId'] as string;
-    const sender = await withTimeLimit(this.chats.findUser(senderUserId), MEMBER_DETAILS_LIMIT_MS, 'sender details');
-    if (!sender?.id) return;
+  private laneOf(sender: string): SenderLane {
+    let lane = this.lanes.get(sender);
+    if (!lane) {
+      lane = { placed: Promise.resolve(), handed: 0 };
+      this.lanes.set(sender, lane);
+    }
+    return lane;
+  }
+
+  /**
+   * The message's place among the writes; nothing when its sender or chat cannot be had. One
+   * held back behind an earlier unknown message of its sender is given again once that one has
+   * its place; an unknown one gets its sender's details and chat first.
+   */
+  private async placeChat(
+    received: ReceivedMessage,
+    handed: GatheredItem<ReceivedOutcome>,
+    previous: Promise<void>,
+  ): Promise<PlacedChat | undefined> {
+    const sender = idText(received.senderUserId);
+    let write = handed;
+    let outcome = await withTimeLimit(write.outcome, STORE_LIMIT_MS, 'message insert');
+    if (outcome === 'later') {
+      await previous;
+      write = this.writes.write({ ...received, receivedTime: Date.now(), inTurn: true });
+      outcome = await withTimeLimit(write.outcome, STORE_LIMIT_MS, 'message insert');
+    }
+    if (outcome === 'unknown') {
+      this.knownSenders.delete(sender);
+      const found = await this.senderAndChat(received);
+      if (!found) return undefined;
+      write = this.writes.write({ ...received, receivedTime: Date.now(), ...found, inTurn: true });
+      outcome = await withTimeLimit(write.outcome, STORE_LIMIT_MS, 'message insert');
+    }
+    if (typeof outcome !== 'object') return undefined;
+    this.knownSenders.add(sender);
+    return { message: outcome, written: write.written };
+  }
+
+  /** The sender's row (their details fetched and stored when the phone has none) and the chat with them. */
+  private async senderAndChat(received: ReceivedMessage): Promise<{ senderId: number; chatId: number } | undefined> {
+    const sender = await withTimeLimit(
+      this.chats.findUser(received.senderUserId),
+      MEMBER_DETAILS_LIMIT_MS,
+      'sender details',
+    );
+    if (!sender?.id) return undefined;
     const chatId = await withTimeLimit(
       this.chats.saveChat({
         title: `${sender.name} (${sender.hvfLicenseId ?? ''})`,
         avatar: sender.avatar,
-        chatMembers: [senderUserId, receiverId],
+        chatMembers: [received.senderUserId, received.receiverId],
       }),
       MEMBER_DETAILS_LIMIT_MS + STORE_LIMIT_MS,
       'chat of the message',
     );
-    if (!chatId) return;
-    const message: ChatMessage = {
-      senderId: sender.id,
-      body: push['body'] as string,
-      sentTime: parseInt(push['sentTime'] as string, 10),
-      receivedTime: Date.now(),
-      readTime: null,
-      chatId,
-      uuid,
-    };
-    const id = await withTimeLimit(this.chats.saveMessage(message), STORE_LIMIT_MS, 'message insert');
-    this.confirmMessageReceived(uuid);
-    if (id > 0) {
-      message.id = id;
+    return chatId ? { senderId: sender.id, chatId } : undefined;
+  }
+
+  /** Once the file holds the message: confirmed to the server, then told to the screens. */
+  private async announceChat(push: PushMessage, { message, written }: PlacedChat): Promise<void> {
+    await withTimeLimit(written, STORE_LIMIT_MS, 'message insert');
+    this.confirmMessageReceived(push['unreceivedChatMessageId'] as string);
+    if (message.id) {
       this.events.publish('chat:refreshAllChatPage');
       this.events.publish('chat:received', message);
       if (!this.isChatRelatedPageActive()) void this.statusMessageProvider.success(CHAT_MESSAGE_RECEIVED);
     }
-    if (push.wasTapped) this.events.publish('chat:gotoChat', chatId);
+    if (push.wasTapped) this.events.publish('chat:gotoChat', message.chatId);
   }
 
   chatProcessFinish(senderUserId: PlatformUserId): void {

@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { ChatWorld, FakeChatHttp, MEMBERS, chatPush, chatWorld, drain, rows } from '../../testing/chat-server';
+import { StoredTestSqlite, TestStore } from '../../testing/stored-files';
+import { ChatMessage } from './chat-data';
+import { ChatProvider } from './chat.provider';
+
+const OWN = 1001;
+const KEY = 'default/chat.db';
+
+let world: ChatWorld;
+let http: FakeChatHttp;
+let chat: ChatProvider;
+let store: TestStore;
+
+/** Members the server knows beyond the shared ones: senders the phone has never seen. */
+const STRANGERS = [2001, 2002, 2003];
+
+/** Whether the stored file, as the next start reads it, holds the text. */
+const fileHolds = (text: string) => new TextDecoder('latin1').decode(store.files.get(KEY)).includes(text);
+
+const uuidOf = (sender: number, n: number) => `burst-${sender}-${String(n).padStart(2, '0')}`;
+
+/** Lets the store's statements, saves and chained steps run until `test` holds. */
+async function until(test: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 200 && !(await test()); i++) await drain();
+}
+
+beforeEach(async () => {
+  const sqlite = new StoredTestSqlite();
+  store = sqlite.store;
+  world = await chatWorld(sqlite);
+  http = world.http;
+  chat = TestBed.inject(ChatProvider);
+  for (const id of STRANGERS) {
+    MEMBERS[String(id)] = {
+      id,
+      hvfLicenseId: `HVF-${id}`,
+      preferredFirstName: 'Member',
+      preferredLastName: String(id),
+    };
+  }
+  // The signed-in member and two partners are on the phone, each with a chat.
+  await chat.saveUser({ fmrkUserId: OWN, name: 'Maria Lindqvist', deviceToken: '' });
+  for (const partner of [1002, 1003]) {
+    await chat.getChatMemberDetails(partner);
+    await chat.saveChat({ title: `chat ${partner}`, chatMembers: [partner, OWN] });
+  }
+  await drain();
+});
+
+afterEach(() => {
+  for (const id of STRANGERS) delete MEMBERS[String(id)];
+  vi.restoreAllMocks();
+});
+
+describe('push inbox: a burst of chat messages', () => {
+  it('from several senders, known and new: each stored once, confirmed once once the file holds it, in order per sender', async () => {
+    const senders = [1002, 1003, ...STRANGERS];
+    const perSender = 8;
+    const confirmedHeld: boolean[] = [];
+    http.onSend = (path, params) => {
+      if (path === '/deleteChatMessage') confirmedHeld.push(fileHolds(params['messageId']));
+    };
+    const putsBefore = store.puts;
+    for (let n = 0; n < perSender; n++) {
+      for (const sender of senders) chat.handlePush(chatPush(sender, OWN, uuidOf(sender, n), `m${n}`, 5000 + n));
+    }
+    const total = senders.length * perSender;
+    await until(() => http.paths('/deleteChatMessage').length >= total);
+    await drain();
+
+    const confirmed = http.paths('/deleteChatMessage').map((p) => p['messageId']);
+    expect(confirmed).toHaveLength(total);
+    expect(new Set(confirmed).size).toBe(total);
+    expect(confirmedHeld.every(Boolean)).toBe(true);
+    const stored = await rows("SELECT uuid FROM message WHERE uuid LIKE 'burst-%' ORDER BY id");
+    expect(stored).toHaveLength(total);
+    const told = world.published.filter(([topic]) => topic === 'chat:received').map(([, [m]]) => m as ChatMessage);
+    expect(told).toHaveLength(total);
+    for (const sender of senders) {
+      const arrival = Array.from({ length: perSender }, (_, n) => uuidOf(sender, n));
+      const mine = (uuids: string[]) => uuids.filter((uuid) => uuid.startsWith(`burst-${sender}-`));
+      expect(mine(stored.map((r) => String(r['uuid'])))).toEqual(arrival);
+      expect(mine(confirmed)).toEqual(arrival);
+      expect(mine(told.map((m) => String(m.uuid)))).toEqual(arrival);
+    }
+    // Messages that arrive together share their transaction and the save of the file.
+    expect(store.puts - putsBefore).toBeLessThan(total / 2);
+    expect(chat.savingChatForUser).toEqual([]);
+  });
+
+  it('a save the file store refuses confirms none of the messages it held; the next message is stored and confirmed', async () => {
+    store.refusing = true;
+    for (let n = 0; n < 3; n++) {
+      for (const sender of [1002, 1003]) chat.handlePush(chatPush(sender, OWN, uuidOf(sender, n)));
+    }
+    await until(() => vi.mocked(console.error).mock.calls.length >= 6);
+    await drain();
+    expect(http.paths('/deleteChatMessage')).toEqual([]);
+    expect(world.topics()).not.toContain('chat:received');
+    expect(await rows("SELECT uuid FROM message WHERE uuid LIKE 'burst-%'")).toEqual([]);
+    const notStored = vi.mocked(console.error).mock.calls.map(([text]) => String(text));
+    expect(notStored.filter((text) => /^Chat message burst-\d+-\d+ not stored:$/.test(text))).toHaveLength(6);
+
+    store.refusing = false;
+    chat.handlePush(chatPush(1002, OWN, 'after'));
+    await until(() => http.paths('/deleteChatMessage').length > 0);
+    expect(http.paths('/deleteChatMessage')).toEqual([{ messageId: 'after' }]);
+    expect(fileHolds('after')).toBe(true);
+  });
+
+  it("a new sender's later messages wait for the first, then go to the writes together, after it", async () => {
+    const details = new Subject<unknown>();
+    http.answers.set('/getMemberChatDetails', ({ memberId }) => (memberId === '2001' ? details : MEMBERS[memberId]));
+    for (let n = 0; n < 4; n++) chat.handlePush(chatPush(2001, OWN, uuidOf(2001, n)));
+    chat.handlePush(chatPush(1002, OWN, 'known'));
+    await until(() => http.paths('/deleteChatMessage').length > 0);
+    expect(http.paths('/deleteChatMessage')).toEqual([{ messageId: 'known' }]);
+    expect(await rows('SELECT uuid FROM message')).toEqual([{ uuid: 'known' }]);
+    details.next(MEMBERS['2001']);
+    details.complete();
+    await until(() => http.paths('/deleteChatMessage').length >= 5);
+    const stored = await rows("SELECT uuid FROM message WHERE uuid LIKE 'burst-%' ORDER BY id");
+    expect(stored.map((r) => r['uuid'])).toEqual([0, 1, 2, 3].map((n) => uuidOf(2001, n)));
+    expect(http.paths('/getMemberChatDetails').filter((p) => p['memberId'] === '2001')).toHaveLength(1);
+  });
+});
