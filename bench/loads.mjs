@@ -1,8 +1,8 @@
 // What the first seconds cost a user, against the like-for-like shell (its first page shows the
 // home screen's kit components):
 //  - early tap: "View Live Events" tapped 300 ms after the first screen, to the first card drawn,
-//    against the shell tapping at the same moment (its pushed page fetches the same live events
-//    from the same server and draws them as cards);
+//    against the shell tapping at the same moment (its pushed page shows the kit components of the
+//    app's live list, fetches the same live events from the same server and draws them as cards);
 //  - the JavaScript fetched in the 1.5 s after the first screen (the side menu, overlays and likely
 //    next screens belong after that, at idle or on first use).
 // Interleaved pairs, the median of the pair ratios.

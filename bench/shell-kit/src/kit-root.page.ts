@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 // As the bare shell: the pushed page's code loads while the first one is shown.
-const secondPage = import('../../shell/src/shell-second.page');
+const secondPage = import('./kit-second.page');
 
 /** The home screen's kit components: a header with a toolbar and title, content, three buttons, a footer. */
 @Component({
@@ -27,6 +27,6 @@ const secondPage = import('../../shell/src/shell-second.page');
 })
 export class KitRootPage {
   protected push(): void {
-    void secondPage.then((m) => document.querySelector('ion-nav')?.push(m.ShellSecondPage));
+    void secondPage.then((m) => document.querySelector('ion-nav')?.push(m.KitSecondPage, undefined, m.PUSH_OPTIONS));
   }
 }
