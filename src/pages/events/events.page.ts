@@ -22,7 +22,6 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { detailOf } from '../../services/core/ionic-compat';
-import { loadSelect } from '../../components/kit-select';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -45,7 +44,7 @@ import { EVENT_TYPES, EventListRequests, INVITATION_STATUSES } from './event-lis
  */
 function loadFilterControls(): Promise<void> {
   return Promise.all([
-    loadSelect(),
+    import('../../components/kit-select').then((kit) => kit.loadSelect()),
     import('@ionic/core/components/ion-toggle.js').then((toggle) => toggle.defineCustomElement()),
   ]).then(() => undefined);
 }
@@ -116,6 +115,8 @@ export class EventsPage implements OnInit {
   protected readonly invitationStatuses = INVITATION_STATUSES;
   protected readonly guest = computed(() => this.temporaryUserProvider.isGuestLoggedIn);
   protected readonly shown = computed(() => (this.toggleEvents() ? this.archivedEvents() : this.events()));
+  /** The first pages have answered or failed: the loaders are wanted from then on, not before. */
+  protected readonly openingSettled = signal(false);
   protected readonly nothingFound = computed(() =>
     this.toggleEvents() ? this.totalArchivedEvents() === 0 : this.totalEvents() === 0,
   );
@@ -131,9 +132,10 @@ export class EventsPage implements OnInit {
     const opened = (list: PagedEventList, archived: boolean) =>
       list.reload(this.requests.opening(archived), undefined).then((applied) => applied && this.fillScreen());
     // Either list's answer, or the failure of either request, takes the overlay down.
-    void this.globalSpinnerProvider.during(() =>
-      Promise.race([opened(this.activeList, false), opened(this.archivedList, true)]),
-    );
+    void this.globalSpinnerProvider.during((wait) => {
+      wait.onIdle(() => this.openingSettled.set(true));
+      return Promise.race([opened(this.activeList, false), opened(this.archivedList, true)]);
+    });
   }
 
   fetchMoreEvents(): Promise<void> {
