@@ -1,8 +1,9 @@
 // What the first seconds cost a user, against the like-for-like shell (its first page shows the
 // home screen's kit components):
 //  - early tap: "View Live Events" tapped 300 ms after the first screen, to the first card drawn,
-//    against the shell tapping at the same moment (its pushed page fetches the same live events
-//    from the same server and draws them as cards);
+//    against the shell tapping at the same moment (its pushed page shows the kit components of the
+//    app's live list, fetches the same live events from the same server and draws them as cards; its
+//    code loads at the tap, as the app's; figures beside it of the shell with that code in hand);
 //  - the JavaScript fetched in the 1.5 s after the first screen (the side menu, overlays and likely
 //    next screens belong after that, at idle or on first use).
 // Interleaved pairs, the median of the pair ratios.
@@ -107,16 +108,22 @@ export async function earlyTap(ctx) {
       'page-home ion-button.live-events',
       'page-live-events ion-card.event-card',
     );
-  const kitRun = () =>
-    tapAfterFirstScreen(ctx, kitUrl, ctx.firstScreen.kit, '#push', 'page-shell-second ion-card.event-card');
+  const kitRun = (url = kitUrl) =>
+    tapAfterFirstScreen(ctx, url, ctx.firstScreen.kit, '#push', 'page-shell-second ion-card.event-card');
+  // The shell loads its pushed page at the tap, as the app must; beside it, figures of the shell with
+  // that page's code loaded at its start (?preload), as a page in hand.
+  const preloaded = [];
+  const preloadRun = () => kitRun(`${kitUrl}&preload`);
   // Warm the servers and the browser once; not counted.
   await kitRun();
+  await preloadRun();
   await appRun();
   for (let i = 0; i < ctx.tapReps; i++) {
     kit.push(await kitRun());
+    preloaded.push(await preloadRun());
     app.push(await appRun());
   }
-  ctx.results.earlyTap = { tapAfterMs: TAP_AFTER_MS, app, kit };
+  ctx.results.earlyTap = { tapAfterMs: TAP_AFTER_MS, app, kit, preloaded };
   return [
     {
       label: `(c) "View Live Events" ${TAP_AFTER_MS} ms after first screen`,
@@ -127,6 +134,16 @@ export async function earlyTap(ctx) {
       ratio: ctx.pairedRatio(app, kit),
       spread: ctx.pairedSpread(app, kit),
       target: TARGETS.earlyTap,
+    },
+    {
+      label: `(c) "View Live Events" ${TAP_AFTER_MS} ms, page in hand`,
+      app: ctx.median(app),
+      shell: ctx.median(preloaded),
+      unit: 'ms',
+      key: 'earlyTapPreloaded',
+      ratio: ctx.pairedRatio(app, preloaded),
+      spread: ctx.pairedSpread(app, preloaded),
+      target: null,
     },
   ];
 }

@@ -1,7 +1,10 @@
 // The speed bench: the app against shells of the same stack, measured in one run in headless Chromium.
 // The like-for-like shell's first page shows the home screen's kit components (a header with a toolbar
 // and title, content, three buttons, a footer), so that a start-up ratio measures the app's own work;
-// the bare shell (an ion-app with one ion-nav page and a plain button) is printed beside it.
+// the bare shell (an ion-app with one ion-nav page and a plain button) is printed beside it. The page
+// either shell pushes for the tap rows shows the kit components of the app's list that the tap opens
+// (the bare shell: the event list of a member; the like-for-like shell: the live list of a visitor),
+// and pushes with the kit's page transition in hand, as the app does.
 // Prints a table (app, reference, ratio, spread, target), writes bench/out/results.json, and exits 0
 // even when a target is missed (those are printed as "MISSED" and "TARGET MISSED" lines).
 //

@@ -100,7 +100,11 @@ describe('event list filters', () => {
     expect(pending.length).toBeGreaterThan(0);
 
     await scrollUntil(page, 30);
+    // The panel's kit controls are fetched when it first opens, not with the list.
+    const defined = () => page.evaluate(() => ['ion-select', 'ion-toggle'].map((tag) => !!customElements.get(tag)));
+    expect(await defined()).toEqual([false, false]);
     await toggleFilters(page);
+    expect(await defined()).toEqual([true, true]);
     await expect(panelSelect(page, 'event-type')).toBeVisible();
     await expect(panelSelect(page, 'invitation-status')).toHaveCount(0);
     await choose(page, 'event-type', 'Eligible Events');

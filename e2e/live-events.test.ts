@@ -61,6 +61,18 @@ describe('live events', () => {
     await expect(screen(page, 'page-live-events').getByText('There is no live event.')).toBeHidden();
   });
 
+  it("fetches the loader's code once the first page has answered, not with the screen", async () => {
+    const { page } = app;
+    await double.fail(LIVE, 'delay', { times: 1, ms: 1500 });
+    await openApp(page);
+    await page.locator('page-home').getByText('View Live Events').click();
+    await expect(screen(page, 'page-live-events').locator('default-header')).toHaveText('Live Events');
+    await expect(busyOverlay(page)).toBeVisible();
+    expect(await page.evaluate(() => !!customElements.get('ion-infinite-scroll'))).toBe(false);
+    await cards(page, 'page-live-events').first().waitFor();
+    expect(await loaderEnabled(page, 'page-live-events')).toBe(true);
+  });
+
   it('says there is no live event, with the toast, when the server fails', async () => {
     const { page } = app;
     await double.fail(LIVE, 'status', { status: 500 });

@@ -6,8 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-// As the bare shell: the pushed page's code loads while the first one is shown.
-const secondPage = import('../../shell/src/shell-second.page');
+// The pushed page's code loads at the tap, as the app's live list's must in the first seconds after
+// its first screen (those are the first screen's: the likely next screens load at idle); loaded at
+// start, its kit code would slow this shell's first screen, the start-up reference (and what it
+// brings after the first screen would count in the window of the JavaScript fetched then). With
+// ?preload it loads at start all the same: the figures of a page in hand.
+const preloaded = new URLSearchParams(location.search).has('preload') ? import('./kit-second.page') : null;
 
 /** The home screen's kit components: a header with a toolbar and title, content, three buttons, a footer. */
 @Component({
@@ -27,6 +31,8 @@ const secondPage = import('../../shell/src/shell-second.page');
 })
 export class KitRootPage {
   protected push(): void {
-    void secondPage.then((m) => document.querySelector('ion-nav')?.push(m.ShellSecondPage));
+    void (preloaded ?? import('./kit-second.page')).then((m) =>
+      document.querySelector('ion-nav')?.push(m.KitSecondPage, undefined, m.PUSH_OPTIONS),
+    );
   }
 }

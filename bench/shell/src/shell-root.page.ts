@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 // The app loads the code of its likely next screens while the first one is shown; so does the
 // shell, so that the tap measure compares the work of the tap alone.
@@ -14,6 +14,6 @@ const secondPage = import('./shell-second.page');
 })
 export class ShellRootPage {
   protected push(): void {
-    void secondPage.then((m) => document.querySelector('ion-nav')?.push(m.ShellSecondPage));
+    void secondPage.then((m) => document.querySelector('ion-nav')?.push(m.ShellSecondPage, undefined, m.PUSH_OPTIONS));
   }
 }

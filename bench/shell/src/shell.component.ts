@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonApp, IonNav } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { ShellRootPage } from './shell-root.page';
 
 @Component({

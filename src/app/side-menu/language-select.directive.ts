@@ -1,26 +1,10 @@
 import { Directive, ElementRef, afterNextRender, inject, signal } from '@angular/core';
-
-let selectLoaded: Promise<void> | null = null;
-
-/**
- * The kit's select and option elements as they are (their framework wrappers are forms value
- * accessors, which would bring Angular forms along), loaded once: about 230 kB of kit code that
- * most visits never need, so it is fetched when the menu first opens, not with the menu.
- */
-function loadSelect(): Promise<void> {
-  selectLoaded ??= Promise.all([
-    import('@ionic/core/components/ion-select.js'),
-    import('@ionic/core/components/ion-select-option.js'),
-  ]).then(([select, option]) => {
-    select.defineCustomElement();
-    option.defineCustomElement();
-  });
-  return selectLoaded;
-}
+import { loadSelect, selectLoading } from '../../components/kit-select';
 
 /**
  * The side menu's language select. Hidden until its element is defined: an undefined element
- * would show its options' captions as plain text.
+ * would show its options' captions as plain text. Its code is fetched when the menu first opens,
+ * not with the menu.
  */
 @Directive({
   selector: 'ion-select[languageSelect]',
@@ -31,8 +15,9 @@ export class LanguageSelectDirective {
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
-    if (selectLoaded) {
-      void selectLoaded.then(() => this.ready.set(true));
+    const loading = selectLoading();
+    if (loading) {
+      void loading.then(() => this.ready.set(true));
       return;
     }
     afterNextRender(() => {

@@ -20,9 +20,6 @@ import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
-import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { detailOf } from '../../services/core/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
@@ -40,11 +37,17 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { EVENT_TYPES, EventListRequests, INVITATION_STATUSES } from './event-list-requests';
 
-// The kit's form controls as they are: their framework wrappers are forms value accessors,
-// and would bring Angular forms into the start-up code.
-defineToggle();
-defineSelect();
-defineSelectOption();
+/**
+ * The filter panel's controls: the kit's elements as they are (their framework wrappers are forms
+ * value accessors, and would bring Angular forms into the start-up code), fetched when the panel
+ * first opens. The select alone weighs some 200 kB, and the list's first cards need none of it.
+ */
+function loadFilterControls(): Promise<void> {
+  return Promise.all([
+    import('../../components/kit-select').then((kit) => kit.loadSelect()),
+    import('@ionic/core/components/ion-toggle.js').then((toggle) => toggle.defineCustomElement()),
+  ]).then(() => undefined);
+}
 
 /** All events: the active and the archived list, one shown at a time, each paged, searched and filtered. */
 @Component({
@@ -67,7 +70,7 @@ defineSelectOption();
     DefaultFooterComponent,
     SearchBarComponent,
   ],
-  // ion-toggle, ion-select: the kit's elements as they are (above).
+  // ion-toggle, ion-select: the kit's elements as they are (loadFilterControls).
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventsPage implements OnInit {
@@ -106,10 +109,14 @@ export class EventsPage implements OnInit {
   protected readonly filtersOpen = signal(false);
   /** The panel's controls are made when it first opens: most visits never open it. */
   protected readonly filtersUsed = signal(false);
+  /** The panel's control code on its way, from the first tap on the filter button. */
+  private filterControls?: Promise<void>;
   protected readonly eventTypes = EVENT_TYPES;
   protected readonly invitationStatuses = INVITATION_STATUSES;
   protected readonly guest = computed(() => this.temporaryUserProvider.isGuestLoggedIn);
   protected readonly shown = computed(() => (this.toggleEvents() ? this.archivedEvents() : this.events()));
+  /** The first pages have answered or failed: the loaders are wanted from then on, not before. */
+  protected readonly openingSettled = signal(false);
   protected readonly nothingFound = computed(() =>
     this.toggleEvents() ? this.totalArchivedEvents() === 0 : this.totalEvents() === 0,
   );
@@ -125,9 +132,10 @@ export class EventsPage implements OnInit {
     const opened = (list: PagedEventList, archived: boolean) =>
       list.reload(this.requests.opening(archived), undefined).then((applied) => applied && this.fillScreen());
     // Either list's answer, or the failure of either request, takes the overlay down.
-    void this.globalSpinnerProvider.during(() =>
-      Promise.race([opened(this.activeList, false), opened(this.archivedList, true)]),
-    );
+    void this.globalSpinnerProvider.during((wait) => {
+      wait.onIdle(() => this.openingSettled.set(true));
+      return Promise.race([opened(this.activeList, false), opened(this.archivedList, true)]);
+    });
   }
 
   fetchMoreEvents(): Promise<void> {
@@ -169,9 +177,19 @@ export class EventsPage implements OnInit {
       this.filtersOpen.set(!this.filtersOpen());
       return;
     }
-    this.filtersUsed.set(true);
-    // One frame closed with its controls in place, so that it opens with its transition.
-    afterNextRender(() => requestAnimationFrame(() => this.filtersOpen.set(true)), { injector: this.injector });
+    if (this.filterControls) return;
+    this.filterControls = loadFilterControls().then(
+      () => {
+        this.filtersUsed.set(true);
+        // One frame closed with its controls in place, so that it opens with its transition.
+        afterNextRender(() => requestAnimationFrame(() => this.filtersOpen.set(true)), { injector: this.injector });
+      },
+      (error: unknown) => {
+        // Only off a phone: a browser gone offline cannot fetch the code. The next tap tries again.
+        this.filterControls = undefined;
+        console.error(error);
+      },
+    );
   }
 
   /** The other list shows from its top, not wherever the last one was scrolled to. */

@@ -71,6 +71,8 @@ export class LiveEventsPage implements OnInit {
   readonly itemsPerPage = 10;
   readonly headerOptions = signal<HeaderOptions>({ title: 'Live Events', subTitle: '', color: '' });
   protected readonly locationLabel = toSignal(this.translate.stream('Location'), { initialValue: 'Location' });
+  /** The first page has answered or failed: the loader is wanted from then on, not before. */
+  protected readonly openingSettled = signal(false);
 
   get page(): number {
     return this.list.page;
@@ -78,7 +80,10 @@ export class LiveEventsPage implements OnInit {
 
   ngOnInit(): void {
     void this.globalSpinnerProvider
-      .during(() => this.list.reload(this.eventsProvider.getLiveEvents(0, this.itemsPerPage).then(livePage), undefined))
+      .during((wait) => {
+        wait.onIdle(() => this.openingSettled.set(true));
+        return this.list.reload(this.eventsProvider.getLiveEvents(0, this.itemsPerPage).then(livePage), undefined);
+      })
       .then(() => this.fillScreen());
   }
 
