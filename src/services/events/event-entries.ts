@@ -1,4 +1,4 @@
-import { add, isValid, parseISO, setYear, startOfYear, toDate } from 'date-fns';
+import { add, format, isValid, parseISO, setYear, startOfYear, toDate } from 'date-fns';
 import { EventListItem, ServerDate } from './events.provider';
 
 export const DEFAULT_EVENT_LOGO = 'assets/imgs/belt.jpg';
@@ -35,25 +35,12 @@ function readDate(value: Date | string | number): Date {
   return ISO_DATE.test(text) ? parseISO(text) : new Date(text);
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-/**
- * EVENT_DAY_FORMAT written out: the one pattern of the cards needs none of the date library's
- * formatter, some 20 kB that every list's first opening would fetch for it.
- */
-function dayText(date: Date): string {
-  const year = date.getFullYear();
-  // Years up to 0 count back from 1 BC, as in the calendar (the format's own rule).
-  const calendarYear = year > 0 ? year : 1 - year;
-  const day = String(date.getDate()).padStart(2, '0');
-  return `${day} ${MONTHS[date.getMonth()]} ${String(calendarYear).padStart(4, '0')}`;
-}
-
 /** "14 May 2026" in local time; a date that cannot be read, or none, gives the empty text. */
 export function formatEventDay(value: ServerDate | Date | undefined): string {
   if (value === null || value === undefined || value === '') return '';
   const date = readDate(value);
-  return isValid(date) ? dayText(date) : '';
+  // Years up to 0 count back from 1 BC, as in the calendar (the format's own rule).
+  return isValid(date) ? format(date, EVENT_DAY_FORMAT) : '';
 }
 
 function present(value: unknown): boolean {
