@@ -1,11 +1,12 @@
-// The chat's speed on the simulated build, two measures in one run (printed, with "TARGET MISSED"
-// where a target is missed):
+// The chat's speed on the simulated build, three measures in one run, answered as rows for the
+// bench's table (alone, it prints them):
 //  (e) opening a chat with 5,000 stored messages against one with 50: time from the tap in the
 //      chat list to the last message laid out; target at most 1.5 times;
 //  (f) a burst of 500 chat pushes from 25 senders: each stored exactly once and confirmed once;
 //      time from the first push sent to the last confirmed, against a reference that receives the
 //      same stream in a bare page of the same browser and confirms each message without storing
-//      it; target at most 1.5 times. (A bulk insert of the same rows is printed beside it.)
+//      it; target at most 1.5 times. (A bulk insert of the same rows is in its note.)
+//  (d) a chat's older messages, page 30 appended against page 1; target at most 1.5 times.
 // Environment as bench/run.mjs (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_SKIP_BUILD, CHROMIUM_PATH),
 // BENCH_CHAT_REPS (11).
 /* global document, indexedDB, requestAnimationFrame, MutationObserver, Event, EventSource */
@@ -17,6 +18,7 @@ import { chromium } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { createDoubleServer } from '../server/app.mjs';
 import { createStaticServer } from '../scripts/static-server.mjs';
+import { TABLE_HEADING, median, pairedRow, tableLine } from './figures.mjs';
 import { pageThrough } from './lists.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -86,12 +88,6 @@ async function until(test, ms, what) {
     await new Promise((r) => setTimeout(r, 20));
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // ---- the phone's file, read and written in IndexedDB from a page of the app's origin without the app
 
@@ -417,44 +413,49 @@ export async function benchMessaging() {
     await Promise.all(servers.map(close));
   }
 
-  const long = median(results.open.long);
-  const short = median(results.open.short);
-  // The median of the ratios of the pairs run one after the other: each pair shares the machine's load.
-  const openRatio = median(results.open.long.map((t, i) => t / results.open.short[i]));
   const { elapsedMs, referenceMs, perMessageMs, bulkPerRowMs, storedOnce, confirmedOnce } = results.burst;
-  const burstRatio = elapsedMs / referenceMs;
-  const older30 = median(results.older.page30);
-  const older1 = median(results.older.page1);
-  const olderRatio = median(results.older.page30.map((t, i) => t / results.older.page1[i]));
-  const lines = [
-    `(e) open chat, 5,000 / 50 stored messages      ${long.toFixed(0)} ms / ${short.toFixed(0)} ms = ${openRatio.toFixed(2)}  <= ${OPEN_TARGET}  ${openRatio <= OPEN_TARGET ? 'ok' : 'MISSED'}`,
-    `(d) a chat's older messages, append page 30 / page 1   ${older30.toFixed(0)} ms / ${older1.toFixed(0)} ms = ${olderRatio.toFixed(2)}  <= ${OLDER_TARGET}  ${olderRatio <= OLDER_TARGET ? 'ok' : 'MISSED'}`,
-    `(f) burst of ${BURST} pushes, ${SENDERS} senders, to the last confirmed / confirming reference  ${elapsedMs.toFixed(0)} ms / ${referenceMs.toFixed(0)} ms = ${burstRatio.toFixed(2)}  <= ${BURST_TARGET}  ${burstRatio <= BURST_TARGET ? 'ok' : 'MISSED'}`,
-    `    ${perMessageMs.toFixed(2)} ms a message; a bulk insert of the same rows: ${bulkPerRowMs.toFixed(4)} ms a row (figures only)`,
-    `    every message stored once: ${storedOnce ? 'yes' : 'NO'}; confirmed once: ${confirmedOnce ? 'yes' : 'NO'}; ${REPS} repetitions, medians`,
+  const rows = [
+    pairedRow({
+      label: '(e) open chat, 5,000 / 50 stored messages',
+      key: 'chatOpen',
+      app: results.open.long,
+      reference: results.open.short,
+      target: OPEN_TARGET,
+    }),
+    pairedRow({
+      label: "(d) a chat's older messages: append page 30 / page 1",
+      key: 'chatOlder',
+      app: results.older.page30,
+      reference: results.older.page1,
+      target: OLDER_TARGET,
+    }),
+    // One burst: its senders are new to the phone only the first time.
+    pairedRow({
+      label: `(f) burst of ${BURST} pushes, ${SENDERS} senders / confirming only`,
+      key: 'pushBurst',
+      app: [elapsedMs],
+      reference: [referenceMs],
+      target: BURST_TARGET,
+    }),
   ];
-  for (const line of lines) console.log(line);
-  if (openRatio > OPEN_TARGET)
-    console.log(
-      `TARGET MISSED: opening a chat with 5,000 messages is ${openRatio.toFixed(2)} times the one with 50 (target ${OPEN_TARGET})`,
-    );
-  if (olderRatio > OLDER_TARGET)
-    console.log(
-      `TARGET MISSED: a chat's older messages, page 30 is ${olderRatio.toFixed(2)} times page 1 (target ${OLDER_TARGET})`,
-    );
-  if (burstRatio > BURST_TARGET)
-    console.log(
-      `TARGET MISSED: the push burst takes ${burstRatio.toFixed(2)} times the confirming reference (target ${BURST_TARGET})`,
-    );
-  if (!storedOnce || !confirmedOnce) console.log('TARGET MISSED: the burst was not stored and confirmed exactly once');
+  const notes = [
+    `(f) burst: ${perMessageMs.toFixed(2)} ms a message; a bulk insert of the same rows: ${bulkPerRowMs.toFixed(4)} ms a row; ` +
+      `every message stored once: ${storedOnce ? 'yes' : 'NO'}; confirmed once: ${confirmedOnce ? 'yes' : 'NO'}`,
+  ];
+  if (!storedOnce || !confirmedOnce) notes.push('TARGET MISSED: the burst was not stored and confirmed exactly once');
   if (errors.length)
-    console.log(`Uncaught page errors during the chat bench: ${[...new Set(errors)].slice(0, 5).join(' | ')}`);
-  return { ...results, medians: { long, short, openRatio, older30, older1, olderRatio, burstRatio }, errors };
+    notes.push(`Uncaught page errors during the chat bench: ${[...new Set(errors)].slice(0, 5).join(' | ')}`);
+  return { ...results, rows, note: notes.join('\n'), errors };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   benchMessaging().then(
-    () => process.exit(0),
+    ({ rows, note }) => {
+      console.log(TABLE_HEADING);
+      for (const row of rows) console.log(tableLine(row));
+      console.log(note);
+      process.exit(0);
+    },
     (error) => {
       console.error(error);
       process.exit(1);
