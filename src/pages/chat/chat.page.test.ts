@@ -11,7 +11,7 @@ import { ChatProvider, SendOutcome } from '../../services/messaging/chat.provide
 import { NoticeStore } from '../../services/messaging/notice-store';
 import { LoginProvider } from '../../services/session/login.provider';
 import { deferred, settle } from '../../testing/fakes';
-import { ChatPage } from './chat.page';
+import { ChatPage, HISTORY_PAGE } from './chat.page';
 
 const PARTNER: ChatUser = { id: 2, fmrkUserId: 1002, name: 'Jonas Berg', hvfLicenseId: 'L', deviceToken: 't2' };
 const CHAT_ID = 7;
@@ -116,6 +116,22 @@ describe('ChatPage', () => {
     expect(sendDisabled()).toBe(false);
     await page.send();
     expect(await shown()).toEqual(['earlier', 'Hej Jonas']);
+  });
+
+  it('the loader at the top reads the page before the first shown message and shows it above; it is told when done', async () => {
+    stored = Array.from({ length: HISTORY_PAGE }, (_, i) => row(100 + i, `m${100 + i}`));
+    chatFound.resolve(CHAT_ID);
+    const { element, shown } = await open();
+    expect((await shown()).slice(0, 2)).toEqual(['m100', 'm101']);
+    store.messages.mockImplementation(async (_: number, __: number, before?: unknown) =>
+      before ? [row(1, 'first'), row(2, 'second')] : stored,
+    );
+    const loader = element.querySelector('ion-infinite-scroll') as HTMLElement & { complete: () => Promise<void> };
+    loader.complete = vi.fn(async () => undefined);
+    loader.dispatchEvent(new CustomEvent('ionInfinite'));
+    expect((await shown()).slice(0, 3)).toEqual(['first', 'second', 'm100']);
+    expect(store.messages).toHaveBeenLastCalledWith(CHAT_ID, HISTORY_PAGE, { sentTime: 100, id: 100 });
+    expect(loader.complete).toHaveBeenCalledTimes(1);
   });
 
   it('shown again after another screen covered it: listens again and reloads the history', async () => {
