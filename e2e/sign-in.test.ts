@@ -170,11 +170,17 @@ describe('sign-in', () => {
   it('keeps the session of a sign-in across a restart', async () => {
     const { page } = app;
     await openApp(page);
+    const signingIn = (await double.log()).length;
     const answer = page.waitForResponse((response) => response.url().endsWith('/user/ajaxLogin'));
     await signIn(page, MEMBER);
     const issued = (await answer).headers();
     expect(await storedToken(page, 'authToken')).toBe(issued['x-auth-token']);
     expect(await storedToken(page, 'csrfToken')).toBe(issued['x-csrf-token']);
+    // The phone registers for pushes once the chat's code is in, on its own time: that request
+    // belongs to the run that ends.
+    await expect
+      .poll(async () => (await double.log()).slice(signingIn).some((entry) => entry.path === '/saveToken'))
+      .toBe(true);
     const before = (await double.log()).length;
 
     await restartApp(page);
