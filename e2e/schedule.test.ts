@@ -126,11 +126,13 @@ describe.each(['Europe/Berlin', 'Pacific/Auckland'])('schedule by day in %s', (t
     expect(expected).toContain('Coaches Meeting');
     await expect(view.locator('.day-entry').last().locator('.entry-time')).toHaveText('');
 
-    // The next day with sessions, and a week on and back again.
-    const tomorrow = await view.locator('.strip-day.chosen + .strip-day').getAttribute('data-day');
-    if (tomorrow) {
-      await view.locator(`.strip-day[data-day="${tomorrow}"]`).click();
-      const next = onDay(tomorrow)
+    // The day beside today (the one before when today ends the week), and a week on and back again.
+    const following = view.locator('.strip-day.chosen + .strip-day');
+    const beside = (await following.count()) > 0 ? following : view.locator('.strip-day:has(+ .strip-day.chosen)');
+    const other = await beside.getAttribute('data-day');
+    if (other) {
+      await view.locator(`.strip-day[data-day="${other}"]`).click();
+      const next = onDay(other)
         .sort((a, b) => a.startDate! - b.startDate!)
         .map(text);
       await expectTexts(view.locator('.entry-text'), [...next, ...undated]);
