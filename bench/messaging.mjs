@@ -89,15 +89,21 @@ async function until(test, ms, what) {
   }
 }
 
-// ---- the phone's file, read and written in IndexedDB from a page of the app's origin without the app
+// ---- the phone's file, read and written in IndexedDB from a page of the app's origin without the app;
+// opened as the app opens it and closed again, so the app finds its store and is not held up
 
 function readFile(key) {
   return new Promise((resolvePromise, reject) => {
-    const request = indexedDB.open('halvaro-simulated-device');
+    const request = indexedDB.open('halvaro-simulated-device', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('files');
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
-      const read = request.result.transaction('files').objectStore('files').get(key);
-      read.onsuccess = () => resolvePromise(Array.from(read.result ?? []));
+      const idb = request.result;
+      const read = idb.transaction('files').objectStore('files').get(key);
+      read.onsuccess = () => {
+        idb.close();
+        resolvePromise(Array.from(read.result ?? []));
+      };
       read.onerror = () => reject(read.error);
     };
   });
@@ -105,12 +111,17 @@ function readFile(key) {
 
 function writeFile({ key, bytes }) {
   return new Promise((resolvePromise, reject) => {
-    const request = indexedDB.open('halvaro-simulated-device');
+    const request = indexedDB.open('halvaro-simulated-device', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('files');
     request.onerror = () => reject(request.error);
     request.onsuccess = () => {
-      const tx = request.result.transaction('files', 'readwrite');
+      const idb = request.result;
+      const tx = idb.transaction('files', 'readwrite');
       tx.objectStore('files').put(new Uint8Array(bytes), key);
-      tx.oncomplete = () => resolvePromise();
+      tx.oncomplete = () => {
+        idb.close();
+        resolvePromise();
+      };
       tx.onerror = () => reject(tx.error);
     };
   });

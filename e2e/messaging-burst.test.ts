@@ -1,24 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
 import initSqlJs from 'sql.js';
 import { JONAS, MARIA, chatScreen, openChatWith, shownMessages, signedInPhone, untilState } from './messaging-support';
-import { double, useApp, waitForStoredQuiet } from './support';
-
-/** The phone's database file as IndexedDB holds it: what the next start reads. */
-function storedFile(page: Page): Promise<number[]> {
-  return page.evaluate(
-    () =>
-      new Promise<number[]>((resolve, reject) => {
-        const request = indexedDB.open('halvaro-simulated-device');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const read = request.result.transaction('files').objectStore('files').get('default/chat.db');
-          read.onsuccess = () => resolve(Array.from((read.result as Uint8Array | undefined) ?? []));
-          read.onerror = () => reject(read.error);
-        };
-      }),
-  );
-}
+import { double, storedFileFacts, useApp, waitForStoredQuiet } from './support';
 
 describe('a burst of chat pushes', () => {
   const app = useApp();
@@ -54,7 +37,7 @@ describe('a burst of chat pushes', () => {
     // The stored file holds each message once, each sender's in the order sent.
     await waitForStoredQuiet(page);
     const SQL = await initSqlJs();
-    const db = new SQL.Database(new Uint8Array(await storedFile(page)));
+    const db = new SQL.Database(new Uint8Array((await storedFileFacts(page, { bytes: true })).bytes!));
     try {
       const stored = (
         db.exec("SELECT uuid, body FROM message WHERE body LIKE 'Burst %' ORDER BY id")[0]?.values ?? []

@@ -288,30 +288,63 @@ export function storedToken(page: Page, key: 'authToken' | 'csrfToken'): Promise
   return page.evaluate((name) => localStorage.getItem(name), SECURE_STORE_PREFIX + key);
 }
 
+/** What a test asks of the simulated phone's database file in IndexedDB. */
+export interface StoredFileFacts {
+  /** Length and a checksum: equal while nothing is saved. */
+  digest: string;
+  /** Whether the file holds the text asked for. */
+  holds: boolean;
+  /** The file itself, when asked for. */
+  bytes: number[] | null;
+}
+
+/**
+ * Reads the database file as the next start would. Opens the store as the app does (version 1,
+ * one "files" store), so a read before the app's first save leaves nothing the app could trip on,
+ * and closes it again so no connection of the test's outlives the read.
+ */
+export function storedFileFacts(page: Page, ask: { text?: string; bytes?: boolean } = {}): Promise<StoredFileFacts> {
+  return page.evaluate(
+    ({ text, bytes: wanted }) =>
+      new Promise<StoredFileFacts>((resolve, reject) => {
+        const request = indexedDB.open('halvaro-simulated-device', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('files');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const idb = request.result;
+          const read = idb.transaction('files').objectStore('files').get('default/chat.db');
+          read.onerror = () => {
+            idb.close();
+            reject(read.error);
+          };
+          read.onsuccess = () => {
+            idb.close();
+            const bytes = (read.result as Uint8Array | undefined) ?? new Uint8Array();
+            let sum = 0;
+            for (let i = 0; i < bytes.length; i++) sum = (sum * 31 + bytes[i]) | 0;
+            resolve({
+              digest: `${bytes.length}:${sum}`,
+              holds: text !== '' && new TextDecoder('latin1').decode(bytes).includes(text),
+              bytes: wanted ? Array.from(bytes) : null,
+            });
+          };
+        };
+      }),
+    { text: ask.text ?? '', bytes: ask.bytes ?? false },
+  );
+}
+
 /**
  * Waits until the simulated phone's database file in IndexedDB holds the text:
  * writes are saved a moment after the statement, and a reload before that loses them.
  */
-export async function waitForStoredText(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) =>
-      new Promise<boolean>((resolve) => {
-        const request = indexedDB.open('halvaro-simulated-device');
-        request.onerror = () => resolve(false);
-        request.onsuccess = () => {
-          const idb = request.result;
-          if (!idb.objectStoreNames.contains('files')) return resolve(false);
-          const read = idb.transaction('files').objectStore('files').get('default/chat.db');
-          read.onerror = () => resolve(false);
-          read.onsuccess = () => {
-            const bytes = read.result as Uint8Array | undefined;
-            resolve(!!bytes && new TextDecoder('latin1').decode(bytes).includes(expected));
-          };
-        };
-      }),
-    text,
-    { polling: 200 },
-  );
+export async function waitForStoredText(page: Page, text: string, timeout = 30_000): Promise<void> {
+  const until = Date.now() + timeout;
+  // A read that meets a reload counts as not yet.
+  while (!(await storedFileFacts(page, { text }).catch(() => null))?.holds) {
+    if (Date.now() > until) throw new Error(`The stored file never held "${text}"`);
+    await page.waitForTimeout(200);
+  }
 }
 
 /**
@@ -332,26 +365,7 @@ export async function waitForScreen(page: Page, tagName: string): Promise<void> 
  * is saved. A text may be in the file already for another reason (a cache holds the same name).
  */
 export async function waitForStoredQuiet(page: Page, quietPolls = 3): Promise<void> {
-  const digest = () =>
-    page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const request = indexedDB.open('halvaro-simulated-device');
-          request.onerror = () => resolve('');
-          request.onsuccess = () => {
-            const idb = request.result;
-            if (!idb.objectStoreNames.contains('files')) return resolve('');
-            const read = idb.transaction('files').objectStore('files').get('default/chat.db');
-            read.onerror = () => resolve('');
-            read.onsuccess = () => {
-              const bytes = (read.result as Uint8Array | undefined) ?? new Uint8Array();
-              let sum = 0;
-              for (let i = 0; i < bytes.length; i++) sum = (sum * 31 + bytes[i]) | 0;
-              resolve(`${bytes.length}:${sum}`);
-            };
-          };
-        }),
-    );
+  const digest = async () => (await storedFileFacts(page).catch(() => null))?.digest ?? '';
   let last = await digest();
   for (let same = 0; same < quietPolls;) {
     await page.waitForTimeout(150);
