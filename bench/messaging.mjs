@@ -8,7 +8,7 @@
 //      it; target at most 1.5 times. (A bulk insert of the same rows is in its note.)
 //  (d) a chat's older messages, page 30 appended against page 1; target at most 1.5 times.
 // Environment as bench/run.mjs (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_SKIP_BUILD, CHROMIUM_PATH),
-// BENCH_CHAT_REPS (11).
+// BENCH_CHAT_REPS (11), BENCH_BURST_ROUNDS (5).
 /* global document, indexedDB, requestAnimationFrame, MutationObserver, Event, EventSource */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -28,6 +28,8 @@ const APP_PORT = Number(process.env.BENCH_APP_PORT ?? 8300);
 const SERVER_URL = `http://127.0.0.1:${SERVER_PORT}`;
 const APP_URL = `http://127.0.0.1:${APP_PORT}`;
 const REPS = Math.max(1, Number(process.env.BENCH_CHAT_REPS ?? 11));
+// Bursts, each against its own reference, in alternating order; one burst alone swung by a fifth.
+const BURST_ROUNDS = Math.max(1, Number(process.env.BENCH_BURST_ROUNDS ?? 5));
 const MEMBER = { id: 1001, userName: 'maria.lindqvist', password: 'Halvaro#2027' };
 const LONG = { id: 1002, name: 'Jonas Berg', messages: 5000 };
 const SHORT = { id: 1003, name: 'Elin Hartmann', messages: 50 };
@@ -302,7 +304,7 @@ export async function benchMessaging() {
   );
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const errors = [];
-  const results = { open: { long: [], short: [] }, older: { page1: [], page30: [] }, burst: {} };
+  const results = { open: { long: [], short: [] }, older: { page1: [], page30: [] }, burst: { app: [], reference: [] } };
   try {
     await control('reset');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -367,26 +369,41 @@ export async function benchMessaging() {
       .locator('page-chat .message')
       .nth(SHORT.messages - 1)
       .waitFor({ state: 'attached' });
-    const extra = Array.from({ length: SENDERS - 4 }, (_, i) => ({
-      id: 3001 + i,
-      hvfLicenseId: `HVF-2024-${String(i + 1).padStart(4, '0')}`,
-      preferredFirstName: 'Member',
-      preferredLastName: String(i + 1),
-      profilePicture: '',
-    }));
-    await control('members', { members: extra });
-    const senders = [LONG.id, SHORT.id, 2101, 2102, ...extra.map((m) => m.id)];
-    // The reference first: the member's pushes go to a bare page that only confirms them; then
-    // back to the phone, which gets the same stream.
     const phoneToken = (await control('messaging')).tokens[String(MEMBER.id)];
-    const reference = await context.newPage();
-    await reference.goto(`${APP_URL}/assets/imgs/belt.jpg`);
-    await control('tokenChange', { userId: MEMBER.id, token: REFERENCE_TOKEN });
-    await reference.evaluate(confirmingReceiver, { serverUrl: SERVER_URL, token: REFERENCE_TOKEN });
-    const referenceRun = await sendBurst(senders, 'Reference');
-    await reference.close();
-    await control('tokenChange', { userId: MEMBER.id, token: phoneToken });
-    const { ids, state, elapsed } = await sendBurst(senders, 'Burst');
+    const bare = await context.newPage();
+    await bare.goto(`${APP_URL}/assets/imgs/belt.jpg`);
+    await bare.evaluate(confirmingReceiver, { serverUrl: SERVER_URL, token: REFERENCE_TOKEN });
+    // The reference: for its burst the member's pushes go to a bare page that only confirms them.
+    const referenceBurst = async (senders, prefix) => {
+      await control('tokenChange', { userId: MEMBER.id, token: REFERENCE_TOKEN });
+      const run = await sendBurst(senders, prefix);
+      await control('tokenChange', { userId: MEMBER.id, token: phoneToken });
+      return run;
+    };
+    const ids = [];
+    let state = null;
+    for (let round = 0; round < BURST_ROUNDS; round++) {
+      // Each round: 21 senders new to the phone beside the two partners (one of them the chat shown) and two more.
+      const extra = Array.from({ length: SENDERS - 4 }, (_, i) => ({
+        id: 3001 + round * SENDERS + i,
+        hvfLicenseId: `HVF-2024-${String(round * SENDERS + i + 1).padStart(4, '0')}`,
+        preferredFirstName: 'Member',
+        preferredLastName: String(round * SENDERS + i + 1),
+        profilePicture: '',
+      }));
+      await control('members', { members: extra });
+      const senders = [LONG.id, SHORT.id, 2101, 2102, ...extra.map((m) => m.id)];
+      const phoneBurst = () => sendBurst(senders, `Burst ${round}:`);
+      const referenceFirst = round % 2 === 0;
+      const referenceRun = referenceFirst ? await referenceBurst(senders, `Reference ${round}:`) : null;
+      const phoneRun = await phoneBurst();
+      const reference = referenceRun ?? (await referenceBurst(senders, `Reference ${round}:`));
+      results.burst.app.push(phoneRun.elapsed);
+      results.burst.reference.push(reference.elapsed);
+      ids.push(...phoneRun.ids);
+      state = phoneRun.state;
+    }
+    await bare.close();
     const { log } = await control('log');
     const confirms = log.filter((entry) => entry.path === '/deleteChatMessage').map((entry) => entry.query.messageId);
     const confirmedOnce = ids.every((id) => confirms.filter((c) => c === id).length === 1);
@@ -403,28 +420,26 @@ export async function benchMessaging() {
     const stored = await until(
       async () => {
         const counted = await countStored();
-        return counted.total >= BURST ? counted : null;
+        return counted.total >= BURST * BURST_ROUNDS ? counted : null;
       },
       10000,
       'burst saved',
     ).catch(countStored);
     const after = stored.bytes;
     await page.close();
-    results.burst = {
-      elapsedMs: elapsed,
-      referenceMs: referenceRun.elapsed,
-      perMessageMs: elapsed / BURST,
+    Object.assign(results.burst, {
+      perMessageMs: median(results.burst.app) / BURST,
       bulkPerRowMs: bulkInsertMs(SQL, after) / BURST,
-      storedOnce: stored.total === BURST && stored.distinct === BURST,
+      storedOnce: stored.total === BURST * BURST_ROUNDS && stored.distinct === BURST * BURST_ROUNDS,
       confirmedOnce: confirmedOnce && state.pendingMessages.length === 0,
-    };
+    });
     await context.close();
   } finally {
     await browser.close();
     await Promise.all(servers.map(close));
   }
 
-  const { elapsedMs, referenceMs, perMessageMs, bulkPerRowMs, storedOnce, confirmedOnce } = results.burst;
+  const { perMessageMs, bulkPerRowMs, storedOnce, confirmedOnce } = results.burst;
   const rows = [
     pairedRow({
       label: '(e) open chat, 5,000 / 50 stored messages',
@@ -440,12 +455,11 @@ export async function benchMessaging() {
       reference: results.older.page1,
       target: OLDER_TARGET,
     }),
-    // One burst: its senders are new to the phone only the first time.
     pairedRow({
       label: `(f) burst of ${BURST} pushes, ${SENDERS} senders / confirming only`,
       key: 'pushBurst',
-      app: [elapsedMs],
-      reference: [referenceMs],
+      app: results.burst.app,
+      reference: results.burst.reference,
       target: BURST_TARGET,
     }),
   ];
