@@ -1,3 +1,4 @@
+import { UpperCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -27,6 +28,7 @@ import { LoginProvider } from '../../services/session/login.provider';
     IonItem,
     IonLabel,
     TranslatePipe,
+    UpperCasePipe,
     DefaultHeaderComponent,
     DefaultFooterComponent,
     SearchBarComponent,
@@ -70,11 +72,6 @@ export class MemberSearchPage {
       })
       // The server refused the search: the previous list stays.
       .catch(() => console.error('Member search refused by the server'));
-  }
-
-  /** Names in capitals, without the framework's pipe (whose module would join the start-up code). */
-  protected upper(text: string | undefined): string {
-    return (text ?? '').toUpperCase();
   }
 
   showProfile(member: Member): void {

@@ -87,7 +87,10 @@ describe('entries of the live list', () => {
   });
 });
 
-/** The lists' day texts have always come from the framework's date formatter: they must not change. */
+/**
+ * The lists' day texts came from the framework's date formatter: for every ISO 8601 date, time
+ * value and date they must stay as they were.
+ */
 function framework(value: unknown): string {
   try {
     return formatDate(value as string, EVENT_DAY_FORMAT, 'en-US');
@@ -98,13 +101,10 @@ function framework(value: unknown): string {
 
 const INPUTS: unknown[] = [
   '2026-05-04',
-  '2026-5-4',
   '2026-05',
   '2026',
   ' 2026-05-04 ',
   '0000-01-01',
-  '2026-02-30',
-  '2026-13-01',
   '2026-01-01T00:00:00',
   '2026-01-01T00:30',
   '2026-12-31T23:59:59.999',
@@ -112,16 +112,8 @@ const INPUTS: unknown[] = [
   '2026-01-01T00:30:00Z',
   '2026-01-01T01:00:00+05:30',
   '2025-12-31T22:00:00-0300',
-  '20260504',
   '20260504T1200',
   '2026-06-15T12:00:00.5+02:00',
-  '1715000000000',
-  '1e12',
-  '0x10',
-  '-1',
-  'May 14, 2026',
-  '2026/05/14',
-  'Thu, 14 May 2026 23:30:00 GMT',
   'to be announced',
   'TBA',
   '   ',
@@ -172,6 +164,28 @@ describe('event day texts against the framework formatter', () => {
         expect(formatEventDay(input as string)).toBe(framework(input));
       },
     );
+
+    // Texts that are no ISO 8601 date: the framework guessed (a count of milliseconds, a day rolled over
+    // into the next month, the browser's own reader); a card shows no day instead.
+    it.each([
+      '2026-5-4',
+      '2026-02-30',
+      '2026-13-01',
+      '1715000000000',
+      '1e12',
+      '0x10',
+      '-1',
+      'May 14, 2026',
+      '2026/05/14',
+      'Thu, 14 May 2026 23:30:00 GMT',
+    ])('%j, no ISO 8601 date, gives the empty text', (value) => {
+      expect(formatEventDay(value)).toBe('');
+    });
+
+    it('reads a day in the short ISO 8601 form, which the framework took for milliseconds', () => {
+      expect(formatEventDay('20260504')).toBe('04 May 2026');
+      expect(framework('20260504')).not.toBe('04 May 2026');
+    });
   });
 
   // The framework turns these into "NaN undefined 0NaN"; a card shows no day instead.
