@@ -24,8 +24,8 @@ describe('deep-link table', () => {
 
   // Every screen's code is compiled here: slow beside the other test files running at once.
   it('loads each built screen as a standalone component', { timeout: 60_000 }, async () => {
-    for (const link of Object.values(DEEP_LINKS)) {
-      expect(typeof (await link!.load())).toBe('function');
+    for (const [name, link] of Object.entries(DEEP_LINKS)) {
+      expect(typeof (await link!.load())[name], name).toBe('function');
     }
   });
 });

@@ -1,4 +1,4 @@
-/** The addressable screens of the app, built or not yet built. */
+/** The addressable screens of the app. */
 export const PAGE_NAMES = [
   'AccountPage',
   'AddNotePage',
@@ -61,11 +61,11 @@ export type PageName = DeepLinkName | 'HomePage';
 export interface DeepLink {
   /** Directory of the screen under src/pages/, and its URL segment. */
   segment: string;
-  /** Loads the screen's own code the first time it is opened. */
-  load: () => Promise<unknown>;
+  /** Loads the screen's module the first time it is opened; it exports the screen by its name. */
+  load: () => Promise<Record<string, unknown>>;
 }
 
-/** The screens of this build by deep-link name; an entry is added when its screen is built. */
+/** The screens by deep-link name; a test's table holds only the ones it opens. */
 export type DeepLinkTable = Partial<Record<DeepLinkName, DeepLink>>;
 
 /** The name without "Page", split before capitals, lower case, joined by "-". */
@@ -83,7 +83,7 @@ export interface DeepLinkRequest {
 
 /**
  * A screen addressed in the page's fragment, "#/<segment>?key=value": the
- * segment of a built screen, its query as navigation parameters (whole
+ * segment of a screen in the table, its query as navigation parameters (whole
  * numbers as numbers). Anything else addresses nothing.
  */
 export function deepLinkFromUrl(hash: string, table: DeepLinkTable): DeepLinkRequest | null {

@@ -17,7 +17,9 @@ function fakeNav() {
   };
 }
 
-const DEEP_LINKS: DeepLinkTable = { EventsPage: { segment: 'events', load: async () => FakeEventsPage } };
+const DEEP_LINKS: DeepLinkTable = {
+  EventsPage: { segment: 'events', load: async () => ({ EventsPage: FakeEventsPage }) },
+};
 
 let stack: ScreenStackProvider;
 let nav: ReturnType<typeof fakeNav>;
@@ -38,7 +40,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('ScreenStackProvider prefetch', () => {
   it('loads a screen once: its openings after a prefetch use the loaded code', async () => {
-    const load = vi.spyOn(DEEP_LINKS.EventsPage!, 'load').mockResolvedValue(FakeEventsPage);
+    const load = vi.spyOn(DEEP_LINKS.EventsPage!, 'load').mockResolvedValue({ EventsPage: FakeEventsPage });
     await stack.prefetch('EventsPage');
     await stack.push('EventsPage', { archived: false });
     await stack.setRoot('EventsPage');
@@ -51,7 +53,7 @@ describe('ScreenStackProvider prefetch', () => {
     const load = vi
       .spyOn(DEEP_LINKS.EventsPage!, 'load')
       .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(FakeEventsPage);
+      .mockResolvedValue({ EventsPage: FakeEventsPage });
     await expect(stack.prefetch('EventsPage')).resolves.toBeUndefined();
     await stack.push('EventsPage');
     expect(load).toHaveBeenCalledTimes(2);

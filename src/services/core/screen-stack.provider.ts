@@ -2,7 +2,7 @@ import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { EnvironmentProvider } from './environment.provider';
 import { DeepLinkName, DeepLinkTable, PageName } from './screen-names';
 
-/** The loader table of the built screens; the app configuration provides it. */
+/** The loader table of the screens; the app configuration provides it. */
 export const DEEP_LINK_TABLE = new InjectionToken<DeepLinkTable>('DEEP_LINK_TABLE');
 
 export type NavParams = Record<string, unknown>;
@@ -54,7 +54,7 @@ export class ScreenStackProvider {
     if (component) await this.element().setRoot(component, params);
   }
 
-  /** Whether the screen is part of this build. */
+  /** Whether the stack can open the screen: the home screen or one in the loader table. */
   has(name: PageName): boolean {
     return this.eager.has(name) || name in this.table;
   }
@@ -87,7 +87,7 @@ export class ScreenStackProvider {
     if (this.has(name)) await this.resolve(name).catch(() => undefined);
   }
 
-  /** A screen's component, its code loaded; a screen not built yet opens nothing. */
+  /** A screen's component, its code loaded; a screen missing from the table opens nothing. */
   async resolve(name: PageName): Promise<Type<unknown> | null> {
     const known = this.eager.get(name) ?? this.loaded.get(name);
     if (known) return known;
@@ -96,7 +96,7 @@ export class ScreenStackProvider {
       console.warn(`${name} is not part of this build`);
       return null;
     }
-    const component = (await link.load()) as Type<unknown>;
+    const component = (await link.load())[name] as Type<unknown>;
     this.names.set(component, name);
     this.loaded.set(name, component);
     return component;
