@@ -6,7 +6,7 @@ type PdfJs = typeof import('pdfjs-dist');
 
 let library: Promise<PdfJs> | null = null;
 
-/** The library on first use only, with its worker: it stays out of the start-up code. */
+/** The library and its worker, loaded on first use. */
 function pdfjs(): Promise<PdfJs> {
   library ??= import('pdfjs-dist').then((lib) => {
     lib.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdf.worker', import.meta.url), { type: 'module' });

@@ -190,6 +190,7 @@ export class EventsProvider {
     return answerOf(this.http.get<EventDetails | null>('/events/eventDetail', { params: idQuery(eventId) }));
   }
 
+  /** Kept for the server's interface; nothing in the app calls it yet. */
   eventRegistrationData(eventId: number | string): Promise<unknown> {
     return answerOf(this.http.get('/events/getEventRegistrationData', { params: idQuery(eventId) }));
   }
@@ -242,7 +243,7 @@ export class EventsProvider {
     return this.eventList(query);
   }
 
-  /** A node id or level of 0, null or empty is left out. */
+  /** Kept for the server's interface; nothing in the app calls it yet. A node id or level of 0, null or empty is left out. */
   groupedParticipantsList(
     pageNo: number,
     itemsPerPage: number,

@@ -37,6 +37,7 @@ export class DownloadDocumentProvider {
   private readonly statusMessageProvider = inject(StatusMessageProvider);
   private readonly names = new DownloadNames();
 
+  /** Kept for the server's interface; nothing in the app calls it yet. */
   getMIMEtype(extension: string): string | undefined {
     return Object.hasOwn(MIME_TYPES, extension.toLowerCase()) ? MIME_TYPES[extension.toLowerCase()] : undefined;
   }

@@ -115,7 +115,7 @@ export class FilesProvider {
     );
   }
 
-  /** The organisation's home-page pictures; nothing in the app shows them yet. */
+  /** The organisation's home-page pictures. Kept for the server's interface; nothing in the app calls it yet. */
   getImages(): Promise<unknown> {
     return answerOf(this.http.get('/organization/setHomepageImages'));
   }

@@ -21,6 +21,7 @@ export class BlockParticipantProvider {
   private readonly loginProvider = inject(LoginProvider);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
+  /** Kept for the server's interface; nothing in the app calls it yet. */
   async blockParticipant(memberId: PlatformUserId, moment: number | Date = Date.now()): Promise<void> {
     const blockingUser = this.blockingUser();
     if (missing(blockingUser)) return;
@@ -32,6 +33,7 @@ export class BlockParticipantProvider {
     );
   }
 
+  /** Kept for the server's interface; nothing in the app calls it yet. */
   async unblockParticipant(memberId: PlatformUserId): Promise<void> {
     await this.post('/unblockChatUser', { blocked_user: String(memberId) }, UNBLOCKED);
   }

@@ -122,7 +122,10 @@ export class FavoritesProvider {
     }
   }
 
-  /** Without a division, any favourite of the sub-event counts. A failed look-up counts as none. */
+  /**
+   * Kept for the server's interface; nothing in the app calls it yet. Without a division, any favourite of the sub-event counts; a
+   * failed look-up counts as none.
+   */
   async isFavorite(eventId: Id, subeventId: Id, divisionId: Id | null | undefined): Promise<boolean> {
     const db = await this.databaseProvider.getSqliteObject();
     const { where, params } = rowsOf(eventId, subeventId, divisionId);

@@ -105,6 +105,7 @@ export class LoginProvider {
     return this.keep(await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails')));
   }
 
+  /** Kept for the server's interface; nothing in the app calls it yet. */
   getOrganizationDetails(): Promise<unknown> {
     return answerOf(this.http.post('/search/organization', ''));
   }
