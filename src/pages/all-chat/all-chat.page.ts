@@ -24,8 +24,7 @@ import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { ChatListItem, PushMessage } from '../../services/messaging/chat-data';
 import { ChatStore } from '../../services/messaging/chat-store';
-import { ChatProvider } from '../../services/messaging/chat.provider';
-import { ChatConversations } from '../../services/messaging/conversations';
+import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
@@ -56,9 +55,8 @@ const SCROLL_MS = 1200;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AllChatPage implements OnInit, OnDestroy {
-  private readonly chatProvider = inject(ChatProvider);
   private readonly chatStore = inject(ChatStore);
-  private readonly chats = inject(ChatConversations);
+  private readonly presence = inject(ChatPresence);
   private readonly loginProvider = inject(LoginProvider);
   private readonly events = inject(EventBusProvider);
   private readonly stack = inject(ScreenStackProvider);
@@ -124,7 +122,7 @@ export class AllChatPage implements OnInit, OnDestroy {
         rows.map(({ chatId, ...row }) => ({
           ...row,
           id: chatId,
-          isOnline: this.chatProvider.isOnline(row.chatPartnerUserId),
+          isOnline: this.presence.isOnline(row.chatPartnerUserId),
         })),
       );
     } catch (error) {
@@ -134,7 +132,11 @@ export class AllChatPage implements OnInit, OnDestroy {
 
   async goToChatPage(chatId: number): Promise<void> {
     try {
-      await this.stack.push('ChatPage', { ...(await this.chats.chatPageOf(chatId)) });
+      const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
+      if (ownId === undefined) throw new Error('No session user');
+      const page = await this.chatStore.chatPageOf(chatId, ownId);
+      if (!page) throw new Error(`No chat partner for chat ${chatId}`);
+      await this.stack.push('ChatPage', { ...page });
     } catch (error) {
       console.error(error);
     }
@@ -151,7 +153,7 @@ export class AllChatPage implements OnInit, OnDestroy {
 
   private refreshOnline(which: (row: ChatListItem) => boolean): void {
     this.allChatList.update((rows) =>
-      rows.map((row) => (which(row) ? { ...row, isOnline: this.chatProvider.isOnline(row.chatPartnerUserId) } : row)),
+      rows.map((row) => (which(row) ? { ...row, isOnline: this.presence.isOnline(row.chatPartnerUserId) } : row)),
     );
   }
 }

@@ -29,10 +29,11 @@ import { ServerHtmlComponent } from '../../components/server-html/server-html.co
 import { KeyboardPort } from '../../platform/keyboard.port';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ChatMessage, ChatUser, PlatformUserId, PushMessage } from '../../services/messaging/chat-data';
+import { ChatMessage, ChatUser, PlatformUserId, PushMessage, idText } from '../../services/messaging/chat-data';
 import { SendMarks, addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
 import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider } from '../../services/messaging/chat.provider';
+import { ChatPresence } from '../../services/messaging/presence';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
 import { MessageTimePipe } from './message-time.pipe';
 
@@ -69,6 +70,7 @@ const OWN_SCROLL_DELAY_MS = 100;
 export class ChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);
   private readonly chatStore = inject(ChatStore);
+  private readonly presence = inject(ChatPresence);
   private readonly loginProvider = inject(LoginProvider);
   private readonly globalSpinner = inject(GlobalSpinnerProvider);
   private readonly events = inject(EventBusProvider);
@@ -85,7 +87,16 @@ export class ChatPage implements OnInit, OnDestroy {
   readonly chatId = signal<number | undefined>(undefined);
   readonly chronologicalMessages = signal<readonly ChatMessage[]>([]);
   readonly text = signal('');
-  readonly headerOptions = signal<HeaderOptions>({ title: '', subTitle: '', color: '' });
+  /** The partner's name, and once their details are here whether they are online now. */
+  readonly headerOptions = computed<HeaderOptions>(() => {
+    const partner = this.chatMemberDetails();
+    const online = !!partner && this.presence.online().includes(idText(partner.fmrkUserId));
+    return {
+      title: this.recipientPreferredName() ?? '',
+      subTitle: partner ? (online ? 'online' : 'offline') : '',
+      color: '',
+    };
+  });
   /** Own messages the server did not take, or whose outcome is not known. */
   readonly marks = new SendMarks();
   /** Earlier messages remain in the store above the ones shown. */
@@ -103,7 +114,6 @@ export class ChatPage implements OnInit, OnDestroy {
   private shownBefore = false;
 
   ngOnInit(): void {
-    this.setHeaderOptions();
     this.subscribeLive();
     this.events.subscribe('chat:userDeviceTokenChanged', this.tokenHandler);
     void this.loginProvider.getLoggedInUserDetailsV2().then((answer) => (this.sessionUser = answer?.responseData));
@@ -114,7 +124,6 @@ export class ChatPage implements OnInit, OnDestroy {
       .during(() => this.chatProvider.getChatMemberDetails(recipientId))
       .then(({ chatMemberDetails }) => {
         this.chatMemberDetails.set(chatMemberDetails);
-        this.setHeaderOptions();
         if (chatMemberDetails.deviceToken) void this.createChat();
       });
   }
@@ -125,7 +134,6 @@ export class ChatPage implements OnInit, OnDestroy {
       this.subscribeLive();
       const chatId = this.chatId();
       if (chatId !== undefined) void this.getMessages(chatId);
-      if (this.chatMemberDetails()) this.setHeaderOptions();
     }
     this.shownBefore = true;
   }
@@ -233,26 +241,11 @@ export class ChatPage implements OnInit, OnDestroy {
     setTimeout(() => void this.content()?.scrollToBottom(200), SCROLL_DELAY_MS);
   }
 
-  setHeaderOptions(): void {
-    const partnerId = this.chatMemberDetails()?.fmrkUserId;
-    const online = partnerId !== undefined && this.chatProvider.isOnline(partnerId);
-    this.headerOptions.set({
-      title: this.recipientPreferredName() ?? '',
-      subTitle: this.chatMemberDetails() ? (online ? 'online' : 'offline') : '',
-      color: '',
-    });
-  }
-
   private onReceived(message: ChatMessage): void {
     if (!this.chatMemberDetails() || message.chatId != this.chatId()) return;
     this.chronologicalMessages.update((shown) => addChronologically(shown, message));
     if (message.id) void this.chatProvider.markMessageRead(message.id).catch(() => undefined);
     this.scrollDown();
-  }
-
-  private onAppState(message: PushMessage): void {
-    const partner = this.chatMemberDetails();
-    if (partner && String(message['userId']) === String(partner.fmrkUserId)) this.setHeaderOptions();
   }
 
   private onTokenChange(message: PushMessage): void {
@@ -264,14 +257,7 @@ export class ChatPage implements OnInit, OnDestroy {
 
   private subscribeLive(): void {
     if (this.stopLive.length) return;
-    this.stopLive = [
-      this.events.subscribe('chat:received', (message) => this.onReceived(message)),
-      this.events.subscribe('chat:userAppStateChanged', (message) => this.onAppState(message)),
-      this.events.subscribe(
-        'chat:gotAllOnlineChatMembers',
-        () => void (this.chatMemberDetails() && this.setHeaderOptions()),
-      ),
-    ];
+    this.stopLive = [this.events.subscribe('chat:received', (message) => this.onReceived(message))];
   }
 
   private unsubscribeLive(): void {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import type { SqlResult, SqlValue } from '../../platform/sqlite.port';
+import type { SqlConnection, SqlResult, SqlValue } from '../../platform/sqlite.port';
 import { runInTransaction } from '../../platform/sql-transaction';
 import { DatabaseProvider } from '../core/database.provider';
-import { ChatMessage, ChatUser, PlatformUserId, idText } from './chat-data';
+import { ChatMessage, ChatPageParams, ChatUser, PlatformUserId, idText } from './chat-data';
 import { num, rowsOf, runLogged, text } from './store-rows';
 
 export interface ChatListRow {
@@ -14,19 +14,49 @@ export interface ChatListRow {
   chatPartnerUserId: string;
 }
 
-export interface ChatPartnerRow {
-  fmrkUserId: string;
-  name: string;
-  avatar: string;
-  licenseId: string;
+/** A chat message as a push brings it, with the time it reached the phone. */
+export interface ReceivedMessage {
+  senderUserId: PlatformUserId;
+  receiverId: PlatformUserId;
+  body: string;
+  sentTime: number;
+  receivedTime: number;
+  /** The server's id of the message. */
+  uuid: string;
+}
+
+/** What one `saveReceived` did with its messages. */
+export interface SavedBatch {
+  /**
+   * Per message, in the batch's order: the row as stored (its id 0 when one with the same server
+   * id was stored before), or nothing when its sender or their chat is not on the phone.
+   */
+  stored: (ChatMessage | undefined)[];
+  /** The senders (platform ids as texts) the phone does not know yet. */
+  unknownSenders: string[];
 }
 
 /** A message row; the insert refuses a message whose server id is stored, in the same statement. */
-export const INSERT_MESSAGE =
+const INSERT_MESSAGE =
   'INSERT INTO message (chat_id, sender_id, body, unix_sent_time, unix_received_time, unix_read_time, uuid) ' +
   'SELECT ?, ?, ?, ?, ?, ?, ? WHERE ? IS NULL OR NOT EXISTS (SELECT 1 FROM message WHERE uuid = ?)';
 
-export function insertMessageParams(message: ChatMessage): SqlValue[] {
+/** The chat whose two member rows belong to two platform ids. */
+const CHAT_OF_PAIR =
+  'SELECT a.chat_id FROM chat_member a JOIN user ua ON ua.id = a.user_id ' +
+  'JOIN chat_member b ON b.chat_id = a.chat_id AND b.id != a.id JOIN user ub ON ub.id = b.user_id ' +
+  'WHERE ua.fmrk_user_id = ? AND ub.fmrk_user_id = ? ORDER BY a.chat_id LIMIT 1';
+
+// The sender's first row, as usersOf lists it, and the chat of the pair.
+const SENDER_AND_CHAT =
+  'SELECT u.id AS userId, u.avatar AS userAvatar, c.id AS chatId, c.avatar AS chatAvatar FROM user u ' +
+  `LEFT JOIN chat c ON c.id = (${CHAT_OF_PAIR}) WHERE u.fmrk_user_id = ? ORDER BY u.id LIMIT 1`;
+
+const SET_CHAT_AVATAR = 'UPDATE chat SET avatar = ? WHERE id = ?';
+
+type Tx = Pick<SqlConnection, 'executeSql'>;
+
+function insertMessageParams(message: ChatMessage): SqlValue[] {
   const uuid = message.uuid || null;
   return [
     message.chatId,
@@ -101,14 +131,8 @@ export class ChatStore {
 
   /** The chat whose two member rows belong to these two platform ids. */
   async chatOf(first: PlatformUserId, second: PlatformUserId): Promise<number | undefined> {
-    const result = await this.run(
-      'select failed in chat',
-      'SELECT a.chat_id AS chatId FROM chat_member a JOIN user ua ON ua.id = a.user_id ' +
-        'JOIN chat_member b ON b.chat_id = a.chat_id AND b.id != a.id JOIN user ub ON ub.id = b.user_id ' +
-        'WHERE ua.fmrk_user_id = ? AND ub.fmrk_user_id = ? ORDER BY a.chat_id LIMIT 1',
-      [idText(first), idText(second)],
-    );
-    return result.rows.length ? num(result.rows.item(0)['chatId']) : undefined;
+    const result = await this.run('select failed in chat', CHAT_OF_PAIR, [idText(first), idText(second)]);
+    return result.rows.length ? num(result.rows.item(0)['chat_id']) : undefined;
   }
 
   /** The chat row and both member rows, in one transaction: no chat is ever without its members. */
@@ -130,28 +154,59 @@ export class ChatStore {
   }
 
   updateChatAvatar(chatId: number, avatar: string | undefined): Promise<SqlResult> {
-    return this.run('Update failed in chat', 'UPDATE chat SET avatar = ? WHERE id = ?', [avatar ?? '', chatId]);
-  }
-
-  async insertMember(userId: number, chatId: number): Promise<number> {
-    const result = await this.run(
-      'Insert failed in chat_member',
-      'INSERT INTO chat_member (user_id, chat_id) VALUES (?, ?)',
-      [userId, chatId],
-    );
-    return result.insertId ?? 0;
-  }
-
-  async hasMessage(uuid: string | null | undefined): Promise<boolean> {
-    if (!uuid) return false;
-    const result = await this.run('select failed in message', 'SELECT 1 FROM message WHERE uuid = ? LIMIT 1', [uuid]);
-    return result.rows.length > 0;
+    return this.run('Update failed in chat', SET_CHAT_AVATAR, [avatar ?? '', chatId]);
   }
 
   /** The new row's id; 0 when a message with the same server id is stored. Test and insert are one statement. */
   async insertMessage(message: ChatMessage): Promise<number> {
     const result = await this.run('Insert failed in message', INSERT_MESSAGE, insertMessageParams(message));
     return result.rowsAffected > 0 ? (result.insertId ?? 0) : 0;
+  }
+
+  /**
+   * Received messages in one transaction (one write of the file): each sender and chat found
+   * once, the chat's picture taken from the sender's row, the new messages inserted. A message
+   * whose sender or chat the phone does not have is not written; its sender is reported.
+   */
+  async saveReceived(batch: readonly ReceivedMessage[]): Promise<SavedBatch> {
+    const db = await this.connection();
+    try {
+      return await runInTransaction(db, async (tx) => {
+        const chats = new Map<string, { senderId: number; chatId: number } | undefined>();
+        const stored: (ChatMessage | undefined)[] = [];
+        for (const message of batch) {
+          const pair = `${idText(message.senderUserId)}|${idText(message.receiverId)}`;
+          if (!chats.has(pair)) chats.set(pair, await this.senderAndChat(tx, message));
+          const found = chats.get(pair);
+          if (!found) {
+            stored.push(undefined);
+            continue;
+          }
+          const { body, sentTime, receivedTime, uuid } = message;
+          const row: ChatMessage = { ...found, body, sentTime, receivedTime, readTime: null, uuid };
+          const result = await tx.executeSql(INSERT_MESSAGE, insertMessageParams(row));
+          stored.push({ ...row, id: result.rowsAffected > 0 ? (result.insertId ?? 0) : 0 });
+        }
+        const unknown = batch.filter((_, i) => !stored[i]).map((message) => idText(message.senderUserId));
+        return { stored, unknownSenders: [...new Set(unknown)] };
+      });
+    } catch (error) {
+      console.error('Insert failed in message', error);
+      throw error;
+    }
+  }
+
+  /** The sender's row and chat; the chat's picture is written only when the sender's changed. */
+  private async senderAndChat(tx: Tx, message: ReceivedMessage): Promise<{ senderId: number; chatId: number } | undefined> {
+    const sender = idText(message.senderUserId);
+    const result = await tx.executeSql(SENDER_AND_CHAT, [sender, idText(message.receiverId), sender]);
+    const row = result.rows.length ? result.rows.item(0) : undefined;
+    if (!row || row['chatId'] === null || row['chatId'] === undefined) return undefined;
+    const chatId = num(row['chatId']);
+    if (text(row['chatAvatar']) !== text(row['userAvatar'])) {
+      await tx.executeSql(SET_CHAT_AVATAR, [text(row['userAvatar']), chatId]);
+    }
+    return { senderId: num(row['userId']), chatId };
   }
 
   markMessageRead(id: number): Promise<SqlResult> {
@@ -209,8 +264,8 @@ export class ChatStore {
     }));
   }
 
-  /** The other member of a chat, as stored. */
-  async partnerOf(chatId: number, ownFmrkUserId: PlatformUserId): Promise<ChatPartnerRow | undefined> {
+  /** The chat screen's parameters for a stored chat: its other member, as stored. */
+  async chatPageOf(chatId: number, ownFmrkUserId: PlatformUserId): Promise<ChatPageParams | undefined> {
     const result = await this.run(
       'select failed in user',
       'SELECT u.fmrk_user_id AS fmrkUserId, u.name, u.avatar, u.license_id AS licenseId FROM user u ' +
@@ -220,10 +275,10 @@ export class ChatStore {
     if (!result.rows.length) return undefined;
     const row = result.rows.item(0);
     return {
-      fmrkUserId: text(row['fmrkUserId']),
-      name: text(row['name']),
-      avatar: text(row['avatar']),
-      licenseId: text(row['licenseId']),
+      recipientId: text(row['fmrkUserId']),
+      recipientAvatar: text(row['avatar']),
+      recipientPreferredName: text(row['name']),
+      recipientHvfLicenseId: text(row['licenseId']),
     };
   }
 }

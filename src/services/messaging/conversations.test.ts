@@ -8,13 +8,19 @@ import { DatabaseProvider } from '../core/database.provider';
 import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
 import { ChatStore } from './chat-store';
 import { ChatProvider, SEND_FAILED } from './chat.provider';
+import { ChatPresence } from './presence';
+import { PushInbox } from './push-inbox';
 
 let world: ChatWorld;
 let chat: ChatProvider;
+let inbox: PushInbox;
+let presence: ChatPresence;
 
 beforeEach(async () => {
   world = await chatWorld();
   chat = TestBed.inject(ChatProvider);
+  inbox = TestBed.inject(PushInbox);
+  presence = TestBed.inject(ChatPresence);
 });
 
 afterEach(() => {
@@ -61,12 +67,12 @@ describe('conversations and the chat store', () => {
 
   it('the chat list: unread count and latest unread text, chats with news first, the partner as text', async () => {
     await chat.saveUser({ fmrkUserId: 1001, name: 'Maria Lindqvist', deviceToken: '' });
-    await chat.processChatMessage(chatPush(1002, 1001, 'j1', 'Hi from Jonas', 100).data);
-    await chat.processChatMessage(chatPush(1003, 1001, 'e1', 'Hi from Elin', 200).data);
-    await chat.processChatMessage(chatPush(1003, 1001, 'e2', 'Elin again', 300).data);
+    await inbox.processChatMessage(chatPush(1002, 1001, 'j1', 'Hi from Jonas', 100).data);
+    await inbox.processChatMessage(chatPush(1003, 1001, 'e1', 'Hi from Elin', 200).data);
+    await inbox.processChatMessage(chatPush(1003, 1001, 'e2', 'Elin again', 300).data);
     const jonasChat = (await chat.saveChat({ title: '', chatMembers: [1001, 1002] }))!;
     await chat.markAllRead(jonasChat);
-    chat.markUserOnline(1003);
+    presence.markUserOnline(1003);
     const store = TestBed.inject(ChatStore);
     const list = await store.chatList(1001);
     expect(
@@ -75,7 +81,7 @@ describe('conversations and the chat store', () => {
         unreadCount,
         mostRecentUnreadMessage,
         chatPartnerUserId,
-        isOnline: chat.isOnline(chatPartnerUserId),
+        isOnline: presence.isOnline(chatPartnerUserId),
       })),
     ).toEqual([
       {
@@ -93,7 +99,7 @@ describe('conversations and the chat store', () => {
         isOnline: true,
       },
     ]);
-    expect(await store.partnerOf(jonasChat, 1001)).toMatchObject({ fmrkUserId: '1002', name: 'Jonas Berg' });
+    expect(await store.chatPageOf(jonasChat, 1001)).toMatchObject({ recipientId: '1002', recipientPreferredName: 'Jonas Berg' });
     expect(await store.chatList(1002)).toHaveLength(1);
   });
 
@@ -164,6 +170,6 @@ describe('conversations: the partner of a chat screen', () => {
     const { chatMemberDetails } = await spinner.during(() => chat.getChatMemberDetails(1002));
     expect(chatMemberDetails).toMatchObject({ fmrkUserId: 1002, name: 'Jonas Berg', deviceToken: 't2' });
     expect(chatMemberDetails.id).toBeGreaterThan(0);
-    expect([chat.isOnline(1002), spinner.showSpinner()]).toEqual([true, false]);
+    expect([presence.isOnline(1002), spinner.showSpinner()]).toEqual([true, false]);
   });
 });

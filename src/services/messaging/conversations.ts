@@ -51,14 +51,7 @@ export class ChatConversations {
     });
   }
 
-  /** The stored user, else the server's details (stored then); never completes when neither comes. */
-  async getUserDetails(fmrkUserId: PlatformUserId): Promise<ChatUser> {
-    const user = await this.findUser(fmrkUserId);
-    if (!user) return never<ChatUser>();
-    return user;
-  }
-
-  /** Like getUserDetails, but a failed request rejects instead of never completing. */
+  /** The stored user, else the server's details (stored then); a failed request rejects. */
   async findUser(fmrkUserId: PlatformUserId): Promise<ChatUser | undefined> {
     const [stored] = await this.store.usersOf(fmrkUserId);
     if (stored) return stored;
@@ -87,23 +80,6 @@ export class ChatConversations {
         return undefined;
       }
     });
-  }
-
-  saveMember(userId: number, chatId: number): Promise<number> {
-    return this.store.insertMember(userId, chatId);
-  }
-
-  /** The new row's id; 0 for a message whose server id is stored already. */
-  saveMessage(message: ChatMessage): Promise<number> {
-    return this.store.insertMessage(message);
-  }
-
-  async markMessageRead(id: number): Promise<void> {
-    await this.store.markMessageRead(id);
-  }
-
-  async markAllRead(chatId: number): Promise<void> {
-    await this.store.markAllRead(chatId);
   }
 
   /** Posts a message to its receiver. Nothing is retried: a send without an answer in time may still arrive. */
@@ -178,13 +154,8 @@ export class ChatConversations {
   async chatPageOf(chatId: number): Promise<ChatPageParams> {
     const ownId = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData?.id;
     if (ownId === undefined) throw new Error('No session user');
-    const partner = await this.store.partnerOf(chatId, ownId);
-    if (!partner) throw new Error(`No chat partner for chat ${chatId}`);
-    return {
-      recipientId: partner.fmrkUserId,
-      recipientAvatar: partner.avatar,
-      recipientPreferredName: partner.name,
-      recipientHvfLicenseId: partner.licenseId,
-    };
+    const page = await this.store.chatPageOf(chatId, ownId);
+    if (!page) throw new Error(`No chat partner for chat ${chatId}`);
+    return page;
   }
 }

@@ -3,7 +3,9 @@ import { Subject } from 'rxjs';
 import { ChatWorld, FakeChatHttp, MEMBERS, chatPush, chatWorld, drain, rows } from '../../testing/chat-server';
 import { StoredTestSqlite, TestStore } from '../../testing/stored-files';
 import { ChatMessage } from './chat-data';
+import { ChatReceiver } from './chat-receiver';
 import { ChatProvider } from './chat.provider';
+import { PushInbox } from './push-inbox';
 
 const OWN = 1001;
 const KEY = 'default/chat.db';
@@ -11,6 +13,8 @@ const KEY = 'default/chat.db';
 let world: ChatWorld;
 let http: FakeChatHttp;
 let chat: ChatProvider;
+let inbox: PushInbox;
+let receiver: ChatReceiver;
 let store: TestStore;
 
 /** Members the server knows beyond the shared ones: senders the phone has never seen. */
@@ -32,6 +36,8 @@ beforeEach(async () => {
   world = await chatWorld(sqlite);
   http = world.http;
   chat = TestBed.inject(ChatProvider);
+  inbox = TestBed.inject(PushInbox);
+  receiver = TestBed.inject(ChatReceiver);
   for (const id of STRANGERS) {
     MEMBERS[String(id)] = {
       id,
@@ -64,7 +70,7 @@ describe('push inbox: a burst of chat messages', () => {
     };
     const putsBefore = store.puts;
     for (let n = 0; n < perSender; n++) {
-      for (const sender of senders) chat.handlePush(chatPush(sender, OWN, uuidOf(sender, n), `m${n}`, 5000 + n));
+      for (const sender of senders) inbox.handlePush(chatPush(sender, OWN, uuidOf(sender, n), `m${n}`, 5000 + n));
     }
     const total = senders.length * perSender;
     await until(() => http.paths('/deleteChatMessage').length >= total);
@@ -87,13 +93,13 @@ describe('push inbox: a burst of chat messages', () => {
     }
     // Messages that arrive together share their transaction and the save of the file.
     expect(store.puts - putsBefore).toBeLessThan(total / 2);
-    expect(chat.savingChatForUser).toEqual([]);
+    expect(receiver.savingChatForUser).toEqual([]);
   });
 
   it('a save the file store refuses confirms none of the messages it held; the next message is stored and confirmed', async () => {
     store.refusing = true;
     for (let n = 0; n < 3; n++) {
-      for (const sender of [1002, 1003]) chat.handlePush(chatPush(sender, OWN, uuidOf(sender, n)));
+      for (const sender of [1002, 1003]) inbox.handlePush(chatPush(sender, OWN, uuidOf(sender, n)));
     }
     await until(() => vi.mocked(console.error).mock.calls.length >= 6);
     await drain();
@@ -104,7 +110,7 @@ describe('push inbox: a burst of chat messages', () => {
     expect(notStored.filter((text) => /^Chat message burst-\d+-\d+ not stored:$/.test(text))).toHaveLength(6);
 
     store.refusing = false;
-    chat.handlePush(chatPush(1002, OWN, 'after'));
+    inbox.handlePush(chatPush(1002, OWN, 'after'));
     await until(() => http.paths('/deleteChatMessage').length > 0);
     expect(http.paths('/deleteChatMessage')).toEqual([{ messageId: 'after' }]);
     expect(fileHolds('after')).toBe(true);
@@ -113,8 +119,8 @@ describe('push inbox: a burst of chat messages', () => {
   it("a new sender's later messages wait for the first, then go to the writes together, after it", async () => {
     const details = new Subject<unknown>();
     http.answers.set('/getMemberChatDetails', ({ memberId }) => (memberId === '2001' ? details : MEMBERS[memberId]));
-    for (let n = 0; n < 4; n++) chat.handlePush(chatPush(2001, OWN, uuidOf(2001, n)));
-    chat.handlePush(chatPush(1002, OWN, 'known'));
+    for (let n = 0; n < 4; n++) inbox.handlePush(chatPush(2001, OWN, uuidOf(2001, n)));
+    inbox.handlePush(chatPush(1002, OWN, 'known'));
     await until(() => http.paths('/deleteChatMessage').length > 0);
     expect(http.paths('/deleteChatMessage')).toEqual([{ messageId: 'known' }]);
     expect(await rows('SELECT uuid FROM message')).toEqual([{ uuid: 'known' }]);

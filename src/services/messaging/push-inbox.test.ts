@@ -4,17 +4,26 @@ import { IncomingPush } from '../../platform/push-messages.port';
 import { ChatWorld, FakeChatHttp, MEMBERS, chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
 import { EnvironmentProvider } from '../core/environment.provider';
 import { NoticeStore } from './notice-store';
-import { CHAT_MESSAGE_RECEIVED, ChatProvider, MEMBER_DETAILS_LIMIT_MS } from './chat.provider';
+import { CHAT_MESSAGE_RECEIVED, ChatReceiver, MEMBER_DETAILS_LIMIT_MS } from './chat-receiver';
+import { ChatProvider } from './chat.provider';
+import { ChatPresence } from './presence';
+import { PushInbox } from './push-inbox';
 
 let world: ChatWorld;
 let http: FakeChatHttp;
 let chat: ChatProvider;
+let inbox: PushInbox;
+let presence: ChatPresence;
+let receiver: ChatReceiver;
 const topics = () => world.topics();
 
 beforeEach(async () => {
   world = await chatWorld();
   http = world.http;
   chat = TestBed.inject(ChatProvider);
+  inbox = TestBed.inject(PushInbox);
+  presence = TestBed.inject(ChatPresence);
+  receiver = TestBed.inject(ChatReceiver);
 });
 
 afterEach(() => {
@@ -50,20 +59,20 @@ describe('push inbox: dispatch by kind', () => {
     ],
   ])('appState: %s', (_, reports, online) => {
     for (const [appState, userId] of reports)
-      chat.handlePush({ data: { type: 'appState', appState, userId }, wasTapped: false });
-    expect(chat.onlineUsers).toEqual(online);
+      inbox.handlePush({ data: { type: 'appState', appState, userId }, wasTapped: false });
+    expect(presence.online()).toEqual(online);
     expect(topics()).toEqual(reports.flatMap(() => ['chat:userAppStateChanged', 'allChat:userAppStateChanged']));
   });
 
   it('ids meet by text: a number from the server and a text from a push are one member', () => {
-    chat.markUserOnline(5);
-    chat.handlePush({ data: { type: 'appState', appState: 'ONLINE', userId: '5' }, wasTapped: false });
-    expect(chat.onlineUsers).toEqual(['5']);
-    expect([chat.isOnline(5), chat.isOnline('5'), chat.isOnline(6)]).toEqual([true, true, false]);
+    presence.markUserOnline(5);
+    inbox.handlePush({ data: { type: 'appState', appState: 'ONLINE', userId: '5' }, wasTapped: false });
+    expect(presence.online()).toEqual(['5']);
+    expect([presence.isOnline(5), presence.isOnline('5'), presence.isOnline(6)]).toEqual([true, true, false]);
   });
 
   it('tokenChange is handed on to the chat screen, then to the participant screens; the store is not touched', async () => {
-    chat.handlePush({ data: { type: 'tokenChange', userId: '7', token: 'new' }, wasTapped: false });
+    inbox.handlePush({ data: { type: 'tokenChange', userId: '7', token: 'new' }, wasTapped: false });
     expect(topics()).toEqual(['chat:userDeviceTokenChanged', 'chat:userDeviceTokenChangedForParticipantsPage']);
     expect(await count('user')).toBe(0);
   });
@@ -82,7 +91,7 @@ describe('push inbox: dispatch by kind', () => {
     ],
     ['an appState without a user: dropped', { type: 'appState', appState: 'ONLINE' }, []],
   ])('%s', async (_, data, requests) => {
-    chat.handlePush({ data: data as Record<string, string>, wasTapped: false });
+    inbox.handlePush({ data: data as Record<string, string>, wasTapped: false });
     await drain();
     expect(http.sent.map((r) => r.path)).toEqual(requests);
     expect(world.published).toEqual([]);
@@ -91,16 +100,16 @@ describe('push inbox: dispatch by kind', () => {
   });
 
   it('getOnlineChatMembers replaces the list with the answer, skipping empty entries; no list changes nothing', async () => {
-    chat.onlineUsers = ['9'];
+    presence.online.set(['9']);
     http.answers.set('/getChatDetailsForLoggedInUser', () => ({
       data: { onlineChatMembers: [{}, null, { userId: 5 }] },
     }));
     chat.getOnlineChatMembers();
-    expect(chat.onlineUsers).toEqual(['5']);
+    expect(presence.online()).toEqual(['5']);
     expect(topics()).toEqual(['chat:gotAllOnlineChatMembers']);
     http.answers.set('/getChatDetailsForLoggedInUser', () => ({ data: {} }));
     chat.getOnlineChatMembers();
-    expect(chat.onlineUsers).toEqual(['5']);
+    expect(presence.online()).toEqual(['5']);
     expect(topics()).toEqual(['chat:gotAllOnlineChatMembers']);
   });
 });
@@ -108,7 +117,7 @@ describe('push inbox: dispatch by kind', () => {
 describe('push inbox: chat messages', () => {
   it('a first message fetches and stores the sender, creates one chat with two members, stores and confirms', async () => {
     await chat.saveUser({ fmrkUserId: 1001, name: 'Maria Lindqvist', hvfLicenseId: 'HVF-2019-0457', deviceToken: '' });
-    await chat.processChatMessage(chatPush(1002, 1001, 'm1').data);
+    await inbox.processChatMessage(chatPush(1002, 1001, 'm1').data);
     expect(http.paths('/getMemberChatDetails')).toEqual([{ memberId: '1002' }]);
     expect(await rows('SELECT title, avatar FROM chat')).toEqual([
       { title: 'Jonas Berg (HVF-2015-0112)', avatar: 'j.png' },
@@ -120,10 +129,10 @@ describe('push inbox: chat messages', () => {
     expect(http.paths('/deleteChatMessage')).toEqual([{ messageId: 'm1' }]);
     expect(topics()).toEqual(['chat:refreshAllChatPage', 'chat:received']);
     expect(world.toasts.success).toHaveBeenCalledWith(CHAT_MESSAGE_RECEIVED);
-    expect(chat.isOnline(1002)).toBe(true);
+    expect(presence.isOnline(1002)).toBe(true);
 
     // The next message reuses the chat and its members.
-    await chat.processChatMessage(chatPush(1002, 1001, 'm2', 'Again').data);
+    await inbox.processChatMessage(chatPush(1002, 1001, 'm2', 'Again').data);
     expect([await count('chat'), await count('chat_member'), await count('message'), await count('user')]).toEqual([
       1, 2, 2, 2,
     ]);
@@ -131,7 +140,7 @@ describe('push inbox: chat messages', () => {
 
   it('no toast while a chat screen is the screen shown', async () => {
     TestBed.inject(EnvironmentProvider).setView({ name: 'ChatPage' });
-    await chat.processChatMessage(chatPush(1002, 1001, 'm1').data);
+    await inbox.processChatMessage(chatPush(1002, 1001, 'm1').data);
     expect(topics()).toEqual(['chat:refreshAllChatPage', 'chat:received']);
     expect(world.toasts.success).not.toHaveBeenCalled();
   });
@@ -145,12 +154,12 @@ describe('push inbox: chat messages', () => {
       const first = chatPush(1002, 1001, 'm1');
       const again = { ...chatPush(1002, 1001, 'm1'), wasTapped: true };
       if (together) {
-        chat.handlePush(first);
-        chat.handlePush(again);
+        inbox.handlePush(first);
+        inbox.handlePush(again);
         await drain();
       } else {
-        await chat.processChatMessage({ ...first.data, wasTapped: false });
-        await chat.processChatMessage({ ...again.data, wasTapped: true });
+        await inbox.processChatMessage({ ...first.data, wasTapped: false });
+        await inbox.processChatMessage({ ...again.data, wasTapped: true });
       }
       await drain();
       expect(await count('message')).toBe(1);
@@ -160,9 +169,9 @@ describe('push inbox: chat messages', () => {
   );
 
   it('first messages of one pair arriving together, each way, make one chat with two members', async () => {
-    chat.handlePush(chatPush(1002, 1001, 'a'));
-    chat.handlePush(chatPush(1001, 1002, 'b'));
-    chat.handlePush(chatPush(1002, 1001, 'c'));
+    inbox.handlePush(chatPush(1002, 1001, 'a'));
+    inbox.handlePush(chatPush(1001, 1002, 'b'));
+    inbox.handlePush(chatPush(1002, 1001, 'c'));
     await drain();
     await drain();
     expect([await count('chat'), await count('chat_member'), await count('user'), await count('message')]).toEqual([
@@ -173,24 +182,24 @@ describe('push inbox: chat messages', () => {
   it("a sender's messages are stored in order of arrival, even while the first waits on the sender's details", async () => {
     const details = new Subject<unknown>();
     http.answers.set('/getMemberChatDetails', ({ memberId }) => (memberId === '1002' ? details : MEMBERS[memberId]));
-    chat.handlePush(chatPush(1002, 1001, 'm1', 'first', 3000));
-    chat.handlePush(chatPush(1002, 1001, 'm2', 'second', 1000));
-    chat.handlePush(chatPush(1003, 1001, 'x1', 'other sender', 2000));
+    inbox.handlePush(chatPush(1002, 1001, 'm1', 'first', 3000));
+    inbox.handlePush(chatPush(1002, 1001, 'm2', 'second', 1000));
+    inbox.handlePush(chatPush(1003, 1001, 'x1', 'other sender', 2000));
     await drain();
     expect((await rows('SELECT uuid FROM message')).map((r) => r['uuid'])).toEqual(['x1']);
-    expect(chat.savingChatForUser).toEqual(['1002']);
+    expect(receiver.savingChatForUser).toEqual(['1002']);
     details.next(MEMBERS['1002']);
     details.complete();
     await drain();
     expect((await rows('SELECT uuid FROM message ORDER BY id')).map((r) => r['uuid'])).toEqual(['x1', 'm1', 'm2']);
-    expect(chat.savingChatForUser).toEqual([]);
+    expect(receiver.savingChatForUser).toEqual([]);
   });
 
   it('a failing details request ends that message unconfirmed and frees the sender for the next', async () => {
     let calls = 0;
-    http.answers.set('/getMemberChatDetails', () => (calls++ === 0 ? new Error('500') : MEMBERS['1002']));
-    chat.handlePush(chatPush(1002, 1001, 'm1'));
-    chat.handlePush(chatPush(1002, 1001, 'm2'));
+    http.answers.set('/getMemberChatDetails', ({ memberId }) => (calls++ === 0 ? new Error('500') : MEMBERS[memberId]));
+    inbox.handlePush(chatPush(1002, 1001, 'm1'));
+    inbox.handlePush(chatPush(1002, 1001, 'm2'));
     await drain();
     expect((await rows('SELECT uuid FROM message')).map((r) => r['uuid'])).toEqual(['m2']);
     expect(http.paths('/deleteChatMessage')).toEqual([{ messageId: 'm2' }]);
@@ -199,14 +208,14 @@ describe('push inbox: chat messages', () => {
   it('a details request that never answers runs out, and frees the sender', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     let calls = 0;
-    http.answers.set('/getMemberChatDetails', () => (calls++ === 0 ? new Subject() : MEMBERS['1002']));
-    chat.handlePush(chatPush(1002, 1001, 'm1'));
-    chat.handlePush(chatPush(1002, 1001, 'm2'));
+    http.answers.set('/getMemberChatDetails', ({ memberId }) => (calls++ === 0 ? new Subject() : MEMBERS[memberId]));
+    inbox.handlePush(chatPush(1002, 1001, 'm1'));
+    inbox.handlePush(chatPush(1002, 1001, 'm2'));
     await vi.advanceTimersByTimeAsync(MEMBER_DETAILS_LIMIT_MS + 1);
     vi.useRealTimers();
     await drain();
     expect((await rows('SELECT uuid FROM message')).map((r) => r['uuid'])).toEqual(['m2']);
-    expect(chat.savingChatForUser).toEqual([]);
+    expect(receiver.savingChatForUser).toEqual([]);
   });
 });
 
@@ -235,11 +244,11 @@ describe('push inbox: notices', () => {
       if (path === '/deleteNotification') void count('notification').then((n) => storedAtConfirm.push(n));
     };
     if (together) {
-      chat.handlePush(notice('n1'));
-      chat.handlePush(notice('n1', true));
+      inbox.handlePush(notice('n1'));
+      inbox.handlePush(notice('n1', true));
     } else {
-      await chat.saveNotification({ ...notice('n1').data, wasTapped: false });
-      await chat.saveNotification({ ...notice('n1').data, wasTapped: true });
+      await inbox.saveNotification({ ...notice('n1').data, wasTapped: false });
+      await inbox.saveNotification({ ...notice('n1').data, wasTapped: true });
     }
     await drain();
     expect(await count('notification')).toBe(1);
@@ -269,7 +278,7 @@ describe('push inbox: notices', () => {
       if (value === undefined) delete data[field];
       else data[field] = value;
     }
-    chat.handlePush({ data, wasTapped: false });
+    inbox.handlePush({ data, wasTapped: false });
     await drain();
     const [stored] = await rows(
       'SELECT uuid, receiver_id, title, body, sent_time, unread_notification FROM notification',
@@ -287,9 +296,9 @@ describe('push inbox: notices', () => {
   });
 
   it('the notices of the member, newest first; reading them clears the header dot, others stay unread', async () => {
-    await chat.saveNotification({ ...notice('a').data, sentTime: '1', title: 'old' });
-    await chat.saveNotification({ ...notice('b').data, sentTime: '2', title: 'new' });
-    await chat.saveNotification({ ...notice('c').data, receiver: '2002', title: 'not mine' });
+    await inbox.saveNotification({ ...notice('a').data, sentTime: '1', title: 'old' });
+    await inbox.saveNotification({ ...notice('b').data, sentTime: '2', title: 'new' });
+    await inbox.saveNotification({ ...notice('c').data, receiver: '2002', title: 'not mine' });
     const notices = TestBed.inject(NoticeStore);
     expect((await notices.notifications(1001)).map((n) => n.title)).toEqual(['new', 'old']);
     expect(await notices.hasUnreadNotifications('1001')).toBe(true);
