@@ -52,7 +52,9 @@ class Batches<T> {
     // The items given in the same turn as the first go with it.
     await Promise.resolve();
     while (this.waiting.length) {
-      await this.handle(this.waiting.splice(0)).catch((error: unknown) => console.error('Received messages not handled', error));
+      await this.handle(this.waiting.splice(0)).catch((error: unknown) =>
+        console.error('Received messages not handled', error),
+      );
     }
     this.running = false;
     this.idle();
@@ -212,8 +214,7 @@ export class ChatReceiver {
       if (outcome === 'unknown') {
         arrival.unknown = true;
         unknown.push(arrival);
-      }
-      else if (outcome !== 'failed') this.announce(arrival, outcome);
+      } else if (outcome !== 'failed') this.announce(arrival, outcome);
     });
     return unknown;
   }

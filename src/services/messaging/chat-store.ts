@@ -197,7 +197,10 @@ export class ChatStore {
   }
 
   /** The sender's row and chat; the chat's picture is written only when the sender's changed. */
-  private async senderAndChat(tx: Tx, message: ReceivedMessage): Promise<{ senderId: number; chatId: number } | undefined> {
+  private async senderAndChat(
+    tx: Tx,
+    message: ReceivedMessage,
+  ): Promise<{ senderId: number; chatId: number } | undefined> {
     const sender = idText(message.senderUserId);
     const result = await tx.executeSql(SENDER_AND_CHAT, [sender, idText(message.receiverId), sender]);
     const row = result.rows.length ? result.rows.item(0) : undefined;

@@ -99,7 +99,10 @@ describe('conversations and the chat store', () => {
         isOnline: true,
       },
     ]);
-    expect(await store.chatPageOf(jonasChat, 1001)).toMatchObject({ recipientId: '1002', recipientPreferredName: 'Jonas Berg' });
+    expect(await store.chatPageOf(jonasChat, 1001)).toMatchObject({
+      recipientId: '1002',
+      recipientPreferredName: 'Jonas Berg',
+    });
     expect(await store.chatList(1002)).toHaveLength(1);
   });
 
