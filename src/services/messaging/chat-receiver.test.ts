@@ -4,6 +4,7 @@ import { ChatWorld, FakeChatHttp, MEMBERS, chatPush, chatWorld, drain, rows } fr
 import { StoredTestSqlite, TestStore } from '../../testing/stored-files';
 import { ChatMessage } from './chat-data';
 import { ChatReceiver } from './chat-receiver';
+import { ChatStore } from './chat-store';
 import { ChatProvider } from './chat.provider';
 import { PushInbox } from './push-inbox';
 
@@ -24,6 +25,18 @@ const STRANGERS = [2001, 2002, 2003];
 const fileHolds = (text: string) => new TextDecoder('latin1').decode(store.files.get(KEY)).includes(text);
 
 const uuidOf = (sender: number, n: number) => `burst-${sender}-${String(n).padStart(2, '0')}`;
+
+/** The server ids of the messages confirmed so far, in order. */
+const confirmed = () => http.paths('/deleteChatMessage').map((p) => p['messageId']);
+
+const storedUuids = async () => (await rows('SELECT uuid FROM message ORDER BY id')).map((r) => String(r['uuid']));
+
+/** The messages logged as not stored, by the log line. */
+const notStored = () =>
+  vi
+    .mocked(console.error)
+    .mock.calls.map(([line]) => String(line))
+    .filter((line) => /^Chat message .+ not stored:$/.test(line));
 
 /** Lets the store's statements, saves and chained steps run until `test` holds. */
 async function until(test: () => boolean | Promise<boolean>): Promise<void> {
@@ -60,7 +73,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('push inbox: a burst of chat messages', () => {
+describe('chat receiver: a burst of chat messages', () => {
   it('from several senders, known and new: each stored once, confirmed once once the file holds it, in order per sender', async () => {
     const senders = [1002, 1003, ...STRANGERS];
     const perSender = 8;
@@ -101,13 +114,12 @@ describe('push inbox: a burst of chat messages', () => {
     for (let n = 0; n < 3; n++) {
       for (const sender of [1002, 1003]) inbox.handlePush(chatPush(sender, OWN, uuidOf(sender, n)));
     }
-    await until(() => vi.mocked(console.error).mock.calls.length >= 6);
+    await until(() => notStored().length >= 6);
     await drain();
     expect(http.paths('/deleteChatMessage')).toEqual([]);
     expect(world.topics()).not.toContain('chat:received');
     expect(await rows("SELECT uuid FROM message WHERE uuid LIKE 'burst-%'")).toEqual([]);
-    const notStored = vi.mocked(console.error).mock.calls.map(([text]) => String(text));
-    expect(notStored.filter((text) => /^Chat message burst-\d+-\d+ not stored:$/.test(text))).toHaveLength(6);
+    expect(notStored().filter((line) => /^Chat message burst-\d+-\d+ not stored:$/.test(line))).toHaveLength(6);
 
     store.refusing = false;
     inbox.handlePush(chatPush(1002, OWN, 'after'));
@@ -130,5 +142,63 @@ describe('push inbox: a burst of chat messages', () => {
     const stored = await rows("SELECT uuid FROM message WHERE uuid LIKE 'burst-%' ORDER BY id");
     expect(stored.map((r) => r['uuid'])).toEqual([0, 1, 2, 3].map((n) => uuidOf(2001, n)));
     expect(http.paths('/getMemberChatDetails').filter((p) => p['memberId'] === '2001')).toHaveLength(1);
+  });
+});
+
+describe('chat receiver: one message holds back no other', () => {
+  it("a new sender's second and third messages, arriving during the look-up, are stored after the first, in order", async () => {
+    const details = new Subject<unknown>();
+    http.answers.set('/getMemberChatDetails', ({ memberId }) => (memberId === '2001' ? details : MEMBERS[memberId]));
+    // The third arrives once the look-up has made the chat, before the first is written.
+    const chats = TestBed.inject(ChatStore);
+    const createChat = chats.createChat.bind(chats);
+    vi.spyOn(chats, 'createChat').mockImplementation(async (...args) => {
+      const chatId = await createChat(...args);
+      inbox.handlePush(chatPush(2001, OWN, 'n3', 'third', 1000));
+      return chatId;
+    });
+    inbox.handlePush(chatPush(2001, OWN, 'n1', 'first', 3000));
+    await until(() => http.paths('/getMemberChatDetails').some((p) => p['memberId'] === '2001'));
+    inbox.handlePush(chatPush(2001, OWN, 'n2', 'second', 2000));
+    inbox.handlePush(chatPush(1002, OWN, 'known'));
+    await until(() => confirmed().includes('known'));
+    expect(await storedUuids()).toEqual(['known']);
+    expect(receiver.savingChatForUser).toEqual(['2001']);
+
+    details.next(MEMBERS['2001']);
+    details.complete();
+    await until(() => confirmed().length >= 4);
+    await drain();
+    expect(await storedUuids()).toEqual(['known', 'n1', 'n2', 'n3']);
+    expect(confirmed()).toEqual(['known', 'n1', 'n2', 'n3']);
+    expect(http.paths('/getMemberChatDetails').filter((p) => p['memberId'] === '2001')).toHaveLength(1);
+    expect(receiver.savingChatForUser).toEqual([]);
+  });
+
+  it('a message of a batch that cannot be stored is logged and not confirmed; the others are stored and confirmed once', async () => {
+    await rows(
+      'CREATE TRIGGER refuse_message BEFORE INSERT ON message ' +
+        "WHEN NEW.body = 'cannot be stored' BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const confirmedHeld: boolean[] = [];
+    http.onSend = (path, params) => {
+      if (path === '/deleteChatMessage') confirmedHeld.push(fileHolds(params['messageId']));
+    };
+    inbox.handlePush(chatPush(1002, OWN, 'a1'));
+    inbox.handlePush(chatPush(1003, OWN, 'bad', 'cannot be stored'));
+    inbox.handlePush(chatPush(1002, OWN, 'a2'));
+    inbox.handlePush(chatPush(1003, OWN, 'b1'));
+    await until(() => confirmed().length >= 3 && notStored().length >= 1);
+    await drain();
+
+    expect(confirmed()).toEqual(['a1', 'a2', 'b1']);
+    expect(confirmedHeld).toEqual([true, true, true]);
+    expect(await storedUuids()).toEqual(['a1', 'a2', 'b1']);
+    expect(notStored()).toEqual(['Chat message bad not stored:']);
+    const told = world.published
+      .filter(([topic]) => topic === 'chat:received')
+      .map(([, [m]]) => (m as ChatMessage).uuid);
+    expect(told).toEqual(['a1', 'a2', 'b1']);
+    expect(receiver.savingChatForUser).toEqual([]);
   });
 });
