@@ -9,6 +9,7 @@ import { ChatMessage, ChatUser } from '../../services/messaging/chat-data';
 import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatProvider, SendOutcome } from '../../services/messaging/chat.provider';
 import { NoticeStore } from '../../services/messaging/notice-store';
+import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
 import { deferred, settle } from '../../testing/fakes';
 import { ChatPage, HISTORY_PAGE } from './chat.page';
@@ -94,7 +95,6 @@ beforeEach(() => {
     sendMessage: vi.fn(async () => sendOutcome),
     markAllRead: vi.fn(async () => undefined),
     markMessageRead: vi.fn(async () => undefined),
-    isOnline: vi.fn(() => false),
   };
   store = { messages: vi.fn(async () => stored.map((message) => ({ ...message }))) };
   // The kit's icons try to fetch their pictures, which the test has no address for.
@@ -201,5 +201,22 @@ describe('ChatPage', () => {
     page.ionViewDidLeave();
     page.ionViewWillEnter();
     expect(await shown()).toEqual(['earlier', 'Will this arrive? [Not sent]']);
+  });
+
+  it('the header follows who is online, also while another screen covers the chat', async () => {
+    const { fixture, page, element } = await open();
+    const presence = TestBed.inject(ChatPresence);
+    const subtitle = () => {
+      fixture.detectChanges();
+      return element.querySelector('default-header')!.textContent;
+    };
+    expect(page.headerOptions()).toEqual({ title: 'Jonas Berg', subTitle: 'offline', color: '' });
+    presence.online.set(['1002']);
+    expect(subtitle()).toContain('online');
+    page.ionViewDidLeave();
+    presence.online.set(['1003']);
+    page.ionViewWillEnter();
+    expect(page.headerOptions().subTitle).toBe('offline');
+    expect(subtitle()).toContain('offline');
   });
 });

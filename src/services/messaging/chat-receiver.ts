@@ -31,6 +31,12 @@ interface Arrival {
 /** What became of one arrival's write. */
 type Outcome = ChatMessage | 'unknown' | 'failed';
 
+/** Messages to write: new arrivals, or a held sender's in turn, who is told the outcomes. */
+interface Write {
+  arrivals: Arrival[];
+  inTurn?: (outcomes: Outcome[]) => void;
+}
+
 /** Items given while a batch is handled go together into the next one, in the order given. */
 class Batches<T> {
   private waiting: T[] = [];
@@ -63,7 +69,8 @@ class Batches<T> {
 
 /**
  * Received chat messages, from the push to the stored file and the screens, in order per sender.
- * Messages that arrive together are written in one transaction. A sender the phone does not know
+ * What is to be written while a write runs goes together into the next one: one transaction, one
+ * save of the file. A sender the phone does not know
  * is held: their messages wait in order behind one look-up (the sender's details fetched and
  * stored, the chat made), while every other sender's messages go on. A message is confirmed to
  * the server, then told to the screens, once the stored file holds it.
@@ -77,7 +84,7 @@ export class ChatReceiver {
   private readonly store = inject(ChatStore);
   private readonly chats = inject(ChatConversations);
 
-  private readonly arrived = new Batches<Arrival>((batch) => this.writeArrived(batch));
+  private readonly writes = new Batches<Write>((writes) => this.writeTogether(writes));
   /** Held senders, each with their messages waiting behind the look-up. */
   private readonly held = new Map<string, Batches<Arrival>>();
   /** Per sender, how many of their messages are on their way. */
@@ -94,7 +101,9 @@ export class ChatReceiver {
     this.processing.set(sender, (this.processing.get(sender) ?? 0) + 1);
     return new Promise((done) => {
       const arrival: Arrival = { push, message, sender, unknown: false, done };
-      (this.held.get(sender) ?? this.arrived).add(arrival);
+      const held = this.held.get(sender);
+      if (held) held.add(arrival);
+      else this.writes.add({ arrivals: [arrival] });
     });
   }
 
@@ -110,15 +119,27 @@ export class ChatReceiver {
     });
   }
 
-  /** The messages that arrived together; those of a held sender join their queue, the unknown start one. */
-  private async writeArrived(batch: Arrival[]): Promise<void> {
-    const free: Arrival[] = [];
-    for (const arrival of batch) {
+  /**
+   * One write for all that waited: new arrivals of a held sender join their queue instead, and the
+   * arrivals whose sender is unknown start one.
+   */
+  private async writeTogether(writes: Write[]): Promise<void> {
+    const turns = writes.filter((write) => write.inTurn);
+    const arrived: Arrival[] = [];
+    for (const arrival of writes.filter((write) => !write.inTurn).flatMap((write) => write.arrivals)) {
       const held = this.held.get(arrival.sender);
       if (held) held.add(arrival);
-      else free.push(arrival);
+      else arrived.push(arrival);
     }
-    for (const arrival of this.settle(free, await this.write(free))) this.hold(arrival.sender).add(arrival);
+    const outcomes = await this.insert([...turns.flatMap((turn) => turn.arrivals), ...arrived]);
+    let at = 0;
+    for (const turn of turns) turn.inTurn!(outcomes.slice(at, (at += turn.arrivals.length)));
+    for (const arrival of this.settle(arrived, outcomes.slice(at))) this.hold(arrival.sender).add(arrival);
+  }
+
+  /** Waits for the next write, beside whatever else is written then. */
+  private write(arrivals: Arrival[]): Promise<Outcome[]> {
+    return new Promise((inTurn) => this.writes.add({ arrivals, inTurn }));
   }
 
   private hold(sender: string): Batches<Arrival> {
@@ -185,7 +206,7 @@ export class ChatReceiver {
    * One transaction for all of them. When it fails, each is written on its own, so a message
    * that cannot be stored holds back no other.
    */
-  private async write(arrivals: Arrival[]): Promise<Outcome[]> {
+  private async insert(arrivals: Arrival[]): Promise<Outcome[]> {
     if (!arrivals.length) return [];
     try {
       const saved = withTimeLimit(
@@ -201,7 +222,7 @@ export class ChatReceiver {
         return arrivals.map(() => 'failed');
       }
       const outcomes: Outcome[] = [];
-      for (const arrival of arrivals) outcomes.push(...(await this.write([arrival])));
+      for (const arrival of arrivals) outcomes.push(...(await this.insert([arrival])));
       return outcomes;
     }
   }
