@@ -7,9 +7,8 @@ import { NavigationProvider } from '../../services/core/navigation.provider';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { ChatStore } from '../../services/messaging/chat-store';
-import { ChatProvider } from '../../services/messaging/chat.provider';
-import { ChatConversations } from '../../services/messaging/conversations';
 import { NoticeStore } from '../../services/messaging/notice-store';
+import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
 import { never } from '../../services/http/http-errors';
 import { settle } from '../../testing/fakes';
@@ -57,8 +56,7 @@ function configure(chatList: () => Promise<unknown[]>, reading: Reading = 'rows'
           hasUnreadNotifications: () => never(),
         },
       },
-      { provide: ChatProvider, useValue: { isOnline: () => false } },
-      { provide: ChatConversations, useValue: {} },
+      { provide: ChatPresence, useValue: { isOnline: () => false } },
       { provide: ScreenStackProvider, useValue: {} },
       { provide: NavigationProvider, useValue: {} },
       { provide: OverlaysProvider, useValue: {} },

@@ -70,10 +70,10 @@ class Batches<T> {
 /**
  * Received chat messages, from the push to the stored file and the screens, in order per sender.
  * What is to be written while a write runs goes together into the next one: one transaction, one
- * save of the file. A sender the phone does not know
- * is held: their messages wait in order behind one look-up (the sender's details fetched and
- * stored, the chat made), while every other sender's messages go on. A message is confirmed to
- * the server, then told to the screens, once the stored file holds it.
+ * save of the file. A sender the phone does not know is held: their messages wait in order behind
+ * one look-up (the sender's details fetched and stored, the chat made), while every other
+ * sender's messages go on. A message is confirmed to the server, then told to the screens, once
+ * the stored file holds it.
  */
 @Injectable({ providedIn: 'root' })
 export class ChatReceiver {
