@@ -32,10 +32,12 @@ import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
+import { asList, asRecord } from '../../services/http/answer-shape';
 import { describeHttpError } from '../../services/http/http-errors';
 import {
   CheckInCallback,
   CheckInLabel,
+  CheckInListAnswer,
   CheckInUserDetails,
   EventCheckInProvider,
   Id,
@@ -204,12 +206,13 @@ export class CheckInPage implements OnInit {
     this.list.entries.set([]);
     this.list.total.set(undefined);
     void applied.then((done) => {
-      if (!done) return;
+      if (!done || !this.open) return;
       this.labelsList.set(labels);
       if (labelBefore === undefined) {
         const first = this.eventCheckInProvider.getDefaultLabelId(labels);
-        if (first !== undefined) {
-          // The list was fetched without a label: fetch it again for the label now shown.
+        // A label without an id names none: asking again for it would bring the same answer, for ever.
+        if (first !== undefined && first !== null && first !== '') {
+          // The list was fetched without a label: fetch it again, once, for the label now shown.
           this.labelId.set(first);
           this.loadFirstPage();
           return;
@@ -225,10 +228,13 @@ export class CheckInPage implements OnInit {
     if (!event) return Promise.resolve({ page: { count: 0, entries: [] }, labels: [] });
     return this.eventCheckInProvider
       .getUserDetailsForCheckIn(page, this.itemsPerPage, event.id, this.searchQuery(), this.labelId())
-      .then((answer) => ({
-        page: { count: answer?.data?.totalRegisteredUsers, entries: answer?.data?.registeredUsers },
-        labels: answer?.data?.labels ?? [],
-      }));
+      .then((answer) => {
+        const data = asRecord<NonNullable<CheckInListAnswer['data']>>(answer?.data);
+        return {
+          page: { count: data?.totalRegisteredUsers, entries: data?.registeredUsers },
+          labels: asList<CheckInLabel>(data?.labels) ?? [],
+        };
+      });
   }
 
   private fillScreen(): void {

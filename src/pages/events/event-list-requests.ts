@@ -66,12 +66,12 @@ export class EventListRequests {
       .then(eventPage);
   }
 
-  private archivedPage(page: number): Promise<EventListPage> {
+  private archivedPage(page: number): Promise<EventListPage | null> {
     const { eventType, invitationStatus } = this.choices();
     return this.events.showArchived(page, this.itemsPerPage, true, this.calendarView, eventType, invitationStatus);
   }
 
-  private byTypePage(page: number, archived: boolean): Promise<EventListPage> {
+  private byTypePage(page: number, archived: boolean): Promise<EventListPage | null> {
     const { eventType, invitationStatus } = this.choices();
     return this.events.getEventsByType(
       page,

@@ -1,4 +1,3 @@
-import { failureText } from '../../services/http/write-outcome';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -102,8 +101,9 @@ export class LoginPage implements OnInit {
       if (result.status !== 'success') return;
     } catch (failure) {
       this.showSpinner.set(false);
-      const { errorMessage, error } = (failure ?? {}) as { errorMessage?: string; error?: unknown };
-      void this.statusMessageProvider.error(failureText(error, errorMessage || SIGN_IN_FAILED));
+      // A sign-in that got no answer in time is safe to repeat: it says what any failed one says.
+      const { errorMessage } = (failure ?? {}) as { errorMessage?: string };
+      void this.statusMessageProvider.error(errorMessage || SIGN_IN_FAILED);
       return;
     }
     void this.stack.push('UserDashboardPage');

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
+import { asRecord } from '../http/answer-shape';
 
 export const PLACES_FAILED = 'Could not fetch places, please try again';
 export const PLACE_FAILED = 'Could not fetch place, please try again';
@@ -66,13 +67,13 @@ export class PlacesProvider {
     return answerOf(
       this.http.get<PlaceInfoAnswer | null>('/organization/organizationInfo', { params: { placeId: String(placeId) } }),
       (error) => this.failed(PLACE_FAILED, error),
-    );
+    ).then(asRecord<PlaceInfoAnswer>);
   }
 
   private organizationData(query: Record<string, string>, failure: string): Promise<PlacesAnswer | null> {
     return answerOf(this.http.get<PlacesAnswer | null>('/organization/organizationData', { params: query }), (error) =>
       this.failed(failure, error),
-    );
+    ).then(asRecord<PlacesAnswer>);
   }
 
   private failed(message: string, error: unknown): void {

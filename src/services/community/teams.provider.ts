@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
+import { asList, asRecord } from '../http/answer-shape';
 
 export const TEAMS_FAILED = 'Could not fetch teams, please try again';
 
@@ -37,13 +38,13 @@ export class TeamsProvider {
     return answerOf(
       this.http.get<TeamsAnswer | null>('/getTeamsForUser', { params: { userId: String(userId) } }),
       (e) => this.failed(e),
-    );
+    ).then(asRecord<TeamsAnswer>);
   }
 
   getTeamMembers(teamId: number | string): Promise<TeamMember[] | null> {
     return answerOf(this.http.get<TeamMember[] | null>('/team/members', { params: { teamId: String(teamId) } }), (e) =>
       this.failed(e),
-    );
+    ).then(asList<TeamMember>);
   }
 
   private failed(error: unknown): void {

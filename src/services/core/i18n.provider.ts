@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { Observable, map } from 'rxjs';
 import { answerOf } from '../http/http-errors';
+import { asRecord } from '../http/answer-shape';
 
 export interface LocaleOption {
   locale: string;
@@ -13,8 +14,10 @@ export interface LocaleOption {
 export class I18nProvider {
   private readonly http = inject(HttpClient);
 
-  getLocale(): Promise<{ locales: LocaleOption[] }> {
-    return answerOf(this.http.get<{ locales: LocaleOption[] }>('/i18n/getLocale'));
+  getLocale(): Promise<{ locales: LocaleOption[] } | null> {
+    return answerOf(this.http.get<{ locales: LocaleOption[] }>('/i18n/getLocale')).then(
+      asRecord<{ locales: LocaleOption[] }>,
+    );
   }
 }
 
@@ -26,6 +29,6 @@ export class ServerTranslateLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
     return this.http
       .get<TranslationObject | null>('/i18n/byLocale?lang=' + lang)
-      .pipe(map((dictionary) => dictionary ?? {}));
+      .pipe(map((dictionary) => asRecord<TranslationObject>(dictionary) ?? {}));
   }
 }

@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { asList } from '../http/answer-shape';
 import { RequestWait } from '../http/http-errors';
 
 /** One page of a list, whatever the server calls its members. */
@@ -88,7 +89,8 @@ export class PagedList<TItem, TEntry = TItem> {
     this.pending = null;
     this.query = query;
     this.total.set(toCount(answer.count));
-    const entries = answer.entries ?? [];
+    // A page whose entries are no list brings none.
+    const entries = asList<TItem>(answer.entries) ?? [];
     this.entries.set(entries.map(this.options.prepare));
     this.lastPageEmpty.set(entries.length === 0);
     this.loaded.set(true);
@@ -132,7 +134,7 @@ export class PagedList<TItem, TEntry = TItem> {
   }
 
   private append(answer: ListPage<TItem>): void {
-    const added = (answer.entries ?? []).map(this.options.prepare);
+    const added = (asList<TItem>(answer.entries) ?? []).map(this.options.prepare);
     this.lastPageEmpty.set(added.length === 0);
     if (added.length === 0) return;
     if (this.options.totalFromNextPages) this.total.set(toCount(answer.count));

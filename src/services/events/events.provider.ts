@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { StatusMessageProvider } from '../core/status-message.provider';
+import { asList, asRecord } from '../http/answer-shape';
 
 export const EVENTS_FAILED = 'Could not fetch events, please try again';
 export const LIVE_EVENTS_FAILED = 'Could not fetch live events, please try again';
@@ -181,13 +182,15 @@ export class EventsProvider {
   private readonly statusMessageProvider = inject(StatusMessageProvider);
   private readonly mapsLauncher = inject(MapsLauncherPort);
 
-  events(pageNumber: number, itemsPerPage: number): Promise<EventListPage> {
+  events(pageNumber: number, itemsPerPage: number): Promise<EventListPage | null> {
     return this.eventList({ pageNumber: String(pageNumber), itemsPerPage: String(itemsPerPage) });
   }
 
   /** The id goes as given: a scanned code's text is sent exactly as scanned. */
   eventDetails(eventId: number | string | null | undefined): Promise<EventDetails | null> {
-    return answerOf(this.http.get<EventDetails | null>('/events/eventDetail', { params: idQuery(eventId) }));
+    return answerOf(this.http.get<EventDetails | null>('/events/eventDetail', { params: idQuery(eventId) })).then(
+      asRecord<EventDetails>,
+    );
   }
 
   /** Kept for the server's interface; nothing in the app calls it yet. */
@@ -202,7 +205,7 @@ export class EventsProvider {
     calendarView: number,
     eventType: string,
     invitationStatus: string,
-  ): Promise<EventListPage> {
+  ): Promise<EventListPage | null> {
     return this.eventList({
       pageNumber: String(pageNumber),
       itemsPerPage: String(itemsPerPage),
@@ -220,7 +223,7 @@ export class EventsProvider {
     calendarView: number,
     eventType: string,
     invitationStatus: string,
-  ): Promise<EventListPage> {
+  ): Promise<EventListPage | null> {
     return this.getEventsByType(pageNumber, itemsPerPage, archived, calendarView, eventType, invitationStatus);
   }
 
@@ -232,7 +235,7 @@ export class EventsProvider {
     eventType: string,
     invitationStatus: string,
     searchQuery: string,
-  ): Promise<EventListPage> {
+  ): Promise<EventListPage | null> {
     const query: Query = {};
     if (Number(archived) === 1) query['archived'] = String(archived);
     query['calendarView'] = String(calendarView);
@@ -250,15 +253,19 @@ export class EventsProvider {
     eventId: number | string,
     nodeId?: number | string | null,
     nodeLevel?: number | string | null,
-  ): Promise<GroupedParticipantsAnswer> {
+  ): Promise<GroupedParticipantsAnswer | null> {
     const query: Query = { pageNo: String(pageNo), itemsPerPage: String(itemsPerPage), eventId: String(eventId) };
     if (nodeId) query['nodeId'] = String(nodeId);
     if (nodeLevel) query['nodeLevel'] = String(nodeLevel);
-    return answerOf(this.http.get<GroupedParticipantsAnswer>('/events/getParticipantsBySubevent', { params: query }));
+    return answerOf(this.http.get<GroupedParticipantsAnswer>('/events/getParticipantsBySubevent', { params: query })).then(
+      asRecord<GroupedParticipantsAnswer>,
+    );
   }
 
-  getEventAdmins(eventId: number | string): Promise<EventAdmin[]> {
-    return answerOf(this.http.get<EventAdmin[]>('/events/getEventAdmins', { params: idQuery(eventId) }));
+  getEventAdmins(eventId: number | string): Promise<EventAdmin[] | null> {
+    return answerOf(this.http.get<EventAdmin[]>('/events/getEventAdmins', { params: idQuery(eventId) })).then(
+      asList<EventAdmin>,
+    );
   }
 
   /** Directions to the venue in the maps application; the caller is told nothing. */
@@ -267,22 +274,24 @@ export class EventsProvider {
     this.mapsLauncher.navigate(mapDestination(record));
   }
 
-  getLiveEvents(pageNumber: number, itemsPerPage: number): Promise<LiveEventListPage> {
+  getLiveEvents(pageNumber: number, itemsPerPage: number): Promise<LiveEventListPage | null> {
     const query = { pageNumber: String(pageNumber), itemsPerPage: String(itemsPerPage) };
     return answerOf(this.http.get<LiveEventListPage>('/events/getLiveEvent', { params: query }), (error) =>
       this.failed(LIVE_EVENTS_FAILED, error),
-    );
+    ).then(asRecord<LiveEventListPage>);
   }
 
   /** At the root of the base address, not under "/events/". */
-  getEventSpeakers(eventId: number | string): Promise<EventSpeakersAnswer> {
-    return answerOf(this.http.get<EventSpeakersAnswer>('/getEventSpeakers', { params: { eventId: String(eventId) } }));
+  getEventSpeakers(eventId: number | string): Promise<EventSpeakersAnswer | null> {
+    return answerOf(
+      this.http.get<EventSpeakersAnswer>('/getEventSpeakers', { params: { eventId: String(eventId) } }),
+    ).then(asRecord<EventSpeakersAnswer>);
   }
 
-  private eventList(query: Query): Promise<EventListPage> {
+  private eventList(query: Query): Promise<EventListPage | null> {
     return answerOf(this.http.get<EventListPage>('/events/eventList', { params: query }), (error) =>
       this.failed(EVENTS_FAILED, error),
-    );
+    ).then(asRecord<EventListPage>);
   }
 
   private failed(message: string, error: unknown): void {

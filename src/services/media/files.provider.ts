@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, currentWait, logHttpError, reportRequestFailure } from '../http/http-errors';
 import { failureText } from '../http/write-outcome';
+import { asRecord, refusalAsFailure } from '../http/answer-shape';
 
 export const FILE_NOT_SAVED = 'File not uploaded! Please try again';
 export const UPLOAD_FAILED = 'Please try again';
@@ -103,16 +104,16 @@ export class FilesProvider {
 
   /** The uploads are writes: one that ran out of time may still be stored, and says so. */
   save(photo: PhotoRecord): Promise<unknown> {
-    return answerOf(this.http.post('/addPhoto', photo), (error) =>
+    return answerOf(this.http.post('/addPhoto', photo).pipe(refusalAsFailure()), (error) =>
       this.failed(failureText(error, FILE_NOT_SAVED), error),
     );
   }
 
   /** Uploads a picture; the answer names where it is stored. */
   postFile(upload: PhotoUpload): Promise<UploadAnswer | null> {
-    return answerOf(this.http.post<UploadAnswer | null>('/upload/filesBase64', upload), (error) =>
+    return answerOf(this.http.post<UploadAnswer | null>('/upload/filesBase64', upload).pipe(refusalAsFailure()), (error) =>
       this.failed(failureText(error, UPLOAD_FAILED), error),
-    );
+    ).then(asRecord<UploadAnswer>);
   }
 
   /** The organisation's home-page pictures. Kept for the server's interface; nothing in the app calls it yet. */
@@ -122,11 +123,15 @@ export class FilesProvider {
 
   getEventImages(entityId: number | string, entityType: string): Promise<PhotoGalleryAnswer | null> {
     const params = { entityId: String(entityId), entityType };
-    return answerOf(this.http.get<PhotoGalleryAnswer | null>('/getPictures', { params }));
+    return answerOf(this.http.get<PhotoGalleryAnswer | null>('/getPictures', { params })).then(
+      asRecord<PhotoGalleryAnswer>,
+    );
   }
 
   getSubDomainCustomizations(): Promise<SubDomainCustomizations | null> {
-    return answerOf(this.http.get<SubDomainCustomizations | null>('/getSubDomainCustomizations'));
+    return answerOf(this.http.get<SubDomainCustomizations | null>('/getSubDomainCustomizations')).then(
+      asRecord<SubDomainCustomizations>,
+    );
   }
 
   /**
@@ -138,7 +143,7 @@ export class FilesProvider {
     for (const id of photoIds) params = params.append('photoIdsToReport', String(id));
     const wait = currentWait();
     try {
-      await firstValueFrom(this.http.get('/reportPhoto', { params }));
+      await firstValueFrom(this.http.get('/reportPhoto', { params }).pipe(refusalAsFailure()));
     } catch (error) {
       this.failed(REPORT_FAILED, error);
       reportRequestFailure(wait);
@@ -159,14 +164,16 @@ export class FilesProvider {
   getReportedPhotos(eventId: number | string): Promise<ReportedPhotosAnswer | null> {
     return answerOf(
       this.http.get<ReportedPhotosAnswer | null>('/getReportedPhotos', { params: { eventId: String(eventId) } }),
-    );
+    ).then(asRecord<ReportedPhotosAnswer>);
   }
 
   /** True once deleted; on failure the user is told and the answer is false, so the list can be read again. */
   async deleteReportedPhoto(photoId: number | string): Promise<boolean> {
     const wait = currentWait();
     try {
-      await firstValueFrom(this.http.get('/deletePhoto', { params: { photoId: String(photoId) } }));
+      await firstValueFrom(
+        this.http.get('/deletePhoto', { params: { photoId: String(photoId) } }).pipe(refusalAsFailure()),
+      );
     } catch (error) {
       this.failed(PHOTO_NOT_DELETED, error);
       reportRequestFailure(wait);

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
+import { asRecord } from '../http/answer-shape';
 
 export const TWEETS_FAILED = 'Could not fetch tweets, please try again';
 
@@ -29,6 +30,6 @@ export class TwitterProvider {
     return answerOf(this.http.get<TweetsAnswer | null>('/twitterFeed', { params }), (error) => {
       logHttpError(error);
       void this.statusMessageProvider.error(TWEETS_FAILED);
-    });
+    }).then(asRecord<TweetsAnswer>);
   }
 }

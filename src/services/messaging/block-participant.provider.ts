@@ -5,6 +5,7 @@ import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { LoginProvider } from '../session/login.provider';
 import { BlockedUserAnswer, PlatformUserId } from './chat-data';
+import { asRecord } from '../http/answer-shape';
 
 export const BLOCKED = 'Successfully blocked participant';
 export const UNBLOCKED = 'Successfully unblocked participant';
@@ -42,13 +43,13 @@ export class BlockParticipantProvider {
   getBlockedUser(
     blockedUser: PlatformUserId | null | undefined,
     blockingUser: PlatformUserId | null | undefined,
-  ): Promise<BlockedUserAnswer> {
+  ): Promise<BlockedUserAnswer | null> {
     if (missing(blockedUser) || missing(blockingUser)) return Promise.resolve({ blockedUserResponse: false });
     return answerOf(
       this.http.get<BlockedUserAnswer>('/getBlockedUser', {
         params: { blocked_user: String(blockedUser), blocking_user: String(blockingUser) },
       }),
-    );
+    ).then(asRecord<BlockedUserAnswer>);
   }
 
   /** The session as it is now: a later sign-in as another member blocks as that member. */

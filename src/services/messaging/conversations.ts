@@ -19,6 +19,7 @@ import {
 import { ChatStore } from './chat-store';
 import { KeyedChain, SingleFlight } from './keyed-tasks';
 import { ChatPresence } from './presence';
+import { asRecord, refusalAsFailure } from '../http/answer-shape';
 
 export const SEND_FAILED = 'Could not send message, please try again';
 
@@ -92,7 +93,11 @@ export class ChatConversations {
       unreceivedChatMessageId: null,
     };
     try {
-      await firstValueFrom(this.http.post('/sendChat', { receiverDeviceToken: partner.deviceToken, message: payload }));
+      await firstValueFrom(
+        this.http
+          .post('/sendChat', { receiverDeviceToken: partner.deviceToken, message: payload })
+          .pipe(refusalAsFailure()),
+      );
       console.log('sent chat');
       return 'sent';
     } catch (error) {
@@ -122,8 +127,10 @@ export class ChatConversations {
   private async memberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser } | undefined> {
     let answer: MemberChatDetails | null;
     try {
-      answer = await firstValueFrom(
-        this.http.get<MemberChatDetails | null>('/getMemberChatDetails', { params: { memberId: idText(fmrkUserId) } }),
+      answer = asRecord(
+        await firstValueFrom(
+          this.http.get<MemberChatDetails | null>('/getMemberChatDetails', { params: { memberId: idText(fmrkUserId) } }),
+        ),
       );
     } catch (error) {
       console.error('Could not fetch member details:', describeHttpError(error));

@@ -2,6 +2,7 @@ import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { answerOf, currentWait, logHttpError, reportRequestFailure } from '../http/http-errors';
+import { asRecord } from '../http/answer-shape';
 
 export type Id = number | string;
 
@@ -86,7 +87,9 @@ export class EventCheckInProvider {
       .set('eventId', String(eventId));
     if (nonEmpty(searchQuery)) params = params.set('searchQuery', searchQuery);
     if (nonEmpty(labelId)) params = params.set('labelId', String(labelId));
-    return answerOf(this.http.get<CheckInListAnswer | null>('/events/userDetailsForCheckIn', { params }));
+    return answerOf(this.http.get<CheckInListAnswer | null>('/events/userDetailsForCheckIn', { params })).then(
+      asRecord<CheckInListAnswer>,
+    );
   }
 
   /**
@@ -97,7 +100,7 @@ export class EventCheckInProvider {
     const body = { eventId: String(eventId), labelId: nonEmpty(labelId) ? String(labelId) : null, userIds };
     const wait = currentWait();
     try {
-      return (await firstValueFrom(this.http.post<CheckInAnswer | null>('/events/userCheckIn', body))) ?? {};
+      return asRecord<CheckInAnswer>(await firstValueFrom(this.http.post<CheckInAnswer | null>('/events/userCheckIn', body))) ?? {};
     } catch (error) {
       logHttpError(error);
       reportRequestFailure(wait);
@@ -118,9 +121,9 @@ export class EventCheckInProvider {
     const wait = currentWait();
     try {
       return (
-        (await firstValueFrom(
-          this.http.get<CheckInLookupAnswer | null>('/events/getUserCheckInDetails', { params }),
-        )) ?? {}
+        asRecord<CheckInLookupAnswer>(
+          await firstValueFrom(this.http.get<CheckInLookupAnswer | null>('/events/getUserCheckInDetails', { params })),
+        ) ?? {}
       );
     } catch (error) {
       logHttpError(error);

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import type { Participant } from '../events/events.provider';
+import { asRecord } from '../http/answer-shape';
 
 export type { Participant };
 
@@ -64,7 +65,7 @@ export class ParticipantsProvider {
     return answerOf(
       this.http.get<EventRolesAnswer | null>('/events/roleList', { params: { eventId: String(eventId) } }),
       this.failing(ROLES_FAILED),
-    );
+    ).then(asRecord<EventRolesAnswer>);
   }
 
   /** One page of an event's participants; the node narrows it to a role, sub-event or division. */
@@ -81,7 +82,9 @@ export class ParticipantsProvider {
       .set('eventId', String(eventId));
     if (given(nodeId)) params = params.set('nodeId', String(nodeId));
     if (nodeLevel) params = params.set('nodeLevel', nodeLevel);
-    return answerOf(this.http.get<ParticipantsAnswer | null>('/events/getEventParticipant', { params }));
+    return answerOf(this.http.get<ParticipantsAnswer | null>('/events/getEventParticipant', { params })).then(
+      asRecord<ParticipantsAnswer>,
+    );
   }
 
   /**
@@ -118,7 +121,7 @@ export class ParticipantsProvider {
         params: { searchedParticipant, eventId: String(eventId) },
       }),
       this.failing(PARTICIPANT_SEARCH_FAILED),
-    );
+    ).then(asRecord<SearchedParticipantsAnswer>);
     // The records hold push tokens and personal data: the log gets their number only.
     console.log('Searched Event Participant Response: ', `${answer?.participantsList?.length ?? 0} participants`);
     return answer;

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { answerOf } from '../http/http-errors';
+import { asRecord } from '../http/answer-shape';
 
 export interface InstagramUserInfo {
   accessToken: string;
@@ -36,13 +37,13 @@ export class InstagramProvider {
   getInstaUserToken(userId: number | string): Promise<InstagramTokenAnswer | null | undefined> {
     return answerOf(
       this.http.get<InstagramTokenAnswer | null>('/getInstaUserToken', { params: { user: String(userId) } }),
-    );
+    ).then(asRecord<InstagramTokenAnswer>);
   }
 
   getInstaUserMedia(accessToken: string): Promise<InstagramMediaAnswer | null | undefined> {
     return answerOf(
       this.http.get<InstagramMediaAnswer | null>('/getInstaUserMedia', { params: { access_token: accessToken } }),
-    );
+    ).then(asRecord<InstagramMediaAnswer>);
   }
 }
 

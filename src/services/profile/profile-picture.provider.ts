@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { LoggedInUserDetails, LoginProvider } from '../session/login.provider';
+import { asRecord, refusalAsFailure } from '../http/answer-shape';
 
 /** What "/user/uploadFileBase64" takes for a profile picture. */
 export interface PictureUpload {
@@ -48,7 +49,7 @@ export class ProfilePictureProvider {
   /** Fails when the request fails; the caller tells the user. */
   async postFile(upload: PictureUpload): Promise<unknown> {
     try {
-      return await firstValueFrom(this.http.post<unknown>('/user/uploadFileBase64', upload));
+      return await firstValueFrom(this.http.post<unknown>('/user/uploadFileBase64', upload).pipe(refusalAsFailure()));
     } catch (error) {
       logHttpError(error);
       throw error;
@@ -56,17 +57,22 @@ export class ProfilePictureProvider {
   }
 
   /**
-   * Asks the server for the session record again and keeps it, so the new
-   * picture shows; the cached record still names the old one. A failure is
-   * only logged and the held record stays.
+   * Asks the server for the session record again and keeps its user, so the new
+   * picture shows; the cached record still names the old one. Only the user is
+   * replaced: the held answer keeps its own status, so a sign-in made in this run
+   * does not turn into a start-up "success" that a later sign-in screen would act on.
+   * A failure is only logged and the held record stays.
    */
   async refreshSessionUser(): Promise<LoggedInUserDetails> {
-    const answer = await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails'));
-    if (answer?.responseData) {
-      this.loginProvider.loggedInUserData = answer.responseData;
-      this.loginProvider.loginResponse = answer;
-      return answer;
-    }
-    return (this.loginProvider.loginResponse as LoggedInUserDetails | null | undefined) ?? {};
+    const answer = asRecord<LoggedInUserDetails>(
+      await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails')),
+    );
+    const held = (this.loginProvider.loginResponse as LoggedInUserDetails | null | undefined) ?? {};
+    const user = asRecord<NonNullable<LoggedInUserDetails['responseData']>>(answer?.responseData);
+    if (!user) return held;
+    const kept = { ...held, responseData: user };
+    this.loginProvider.loggedInUserData = user;
+    this.loginProvider.loginResponse = kept;
+    return kept;
   }
 }

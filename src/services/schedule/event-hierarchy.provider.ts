@@ -6,6 +6,7 @@ import { DatabaseProvider } from '../core/database.provider';
 import { answerOf } from '../http/http-errors';
 import { cacheTableStatements, hasId } from './hierarchy-cache';
 import type { HierarchyNode, HierarchyNodeMap, RegisteredSessionsAnswer } from './hierarchy-nodes';
+import { asRecord } from '../http/answer-shape';
 
 type Writer = Pick<SqlConnection, 'executeSql'>;
 type CacheTable = 'subevent' | 'division';
@@ -29,7 +30,7 @@ export class EventHierarchyProvider {
   getEventHierarchy(eventId: number | string): Promise<HierarchyNode | null> {
     return answerOf(
       this.http.get<HierarchyNode | null>('/events/eventHierarchy', { params: { eventId: String(eventId) } }),
-    );
+    ).then(asRecord<HierarchyNode>);
   }
 
   /** Callers pass the root's children. A node listed twice is found as the one visited last. */
@@ -55,7 +56,7 @@ export class EventHierarchyProvider {
       this.http.get<RegisteredSessionsAnswer | null>('/getRegisteredSessions', {
         params: { eventId: String(eventId) },
       }),
-    );
+    ).then(asRecord<RegisteredSessionsAnswer>);
   }
 
   /**

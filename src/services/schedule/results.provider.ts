@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { answerOf } from '../http/http-errors';
+import { asRecord } from '../http/answer-shape';
 
 /** One match as the server sends it; the picture fields hold addresses. */
 export interface MatchResult {
@@ -41,6 +42,8 @@ export class ResultsProvider {
       eventId: String(eventId),
     };
     if (divisionId !== undefined && divisionId !== null) params['divisionId'] = String(divisionId);
-    return answerOf(this.http.get<MatchResultsAnswer | null>('/matchResults/getMatches', { params }));
+    return answerOf(this.http.get<MatchResultsAnswer | null>('/matchResults/getMatches', { params })).then(
+      asRecord<MatchResultsAnswer>,
+    );
   }
 }

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { OUTCOME_UNKNOWN, isOutcomeUnknown } from '../http/write-outcome';
 import { StatusMessageProvider } from '../core/status-message.provider';
+import { asRecord } from '../http/answer-shape';
 
 export interface ChangePasswordAnswer {
   status?: string;
@@ -29,6 +30,6 @@ export class ChangePasswordProvider {
         if (isOutcomeUnknown(error)) void this.statusMessageProvider.error(OUTCOME_UNKNOWN);
         logHttpError(error);
       },
-    );
+    ).then(asRecord<ChangePasswordAnswer>);
   }
 }

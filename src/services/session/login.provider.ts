@@ -5,6 +5,7 @@ import { DevicePort } from '../../platform/device.port';
 import { firstValueFrom, timeout } from 'rxjs';
 import { answerOf, describeHttpError } from '../http/http-errors';
 import { OverlaysProvider } from '../core/overlays.provider';
+import { asRecord } from '../http/answer-shape';
 
 /** The session user record as the server sends it; the app never writes its fields. */
 export interface LoggedInUser {
@@ -68,16 +69,18 @@ export class LoginProvider {
   }
 
   getBasicDetails(loginUserName: string): Promise<BasicUserDetails | null> {
-    return answerOf(this.http.post<BasicUserDetails | null>('/user/basicDetails', { loginUserName }));
+    return answerOf(this.http.post<BasicUserDetails | null>('/user/basicDetails', { loginUserName })).then(
+      asRecord<BasicUserDetails>,
+    );
   }
 
   async login(user: number | string, password: string): Promise<LoginResult> {
     let answer: LoginResult | null;
     try {
-      answer = await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password }));
-    } catch (error) {
-      // The screen tells a write that ran out of time from one that failed.
-      throw { errorMessage: SIGN_IN_FAILED, error };
+      answer = asRecord(await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password })));
+    } catch {
+      // Also when no answer came in time: a sign-in is safe to try again, and leaves nothing to check.
+      throw { errorMessage: SIGN_IN_FAILED };
     }
     if (answer?.status !== 'success') throw { errorMessage: answer?.errorMessage };
     this.isLoggedIn = true;
@@ -97,12 +100,12 @@ export class LoginProvider {
       console.error('Could not ask who is signed in:', describeHttpError(error));
       throw undefined;
     }
-    return this.keep(answer);
+    return this.keep(asRecord(answer));
   }
 
   async getLoggedInUserDetailsV2(): Promise<LoggedInUserDetails | LoginResult['data'] | null | undefined> {
     if (this.loggedInUserData) return this.loginResponse;
-    return this.keep(await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails')));
+    return this.keep(asRecord(await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails'))));
   }
 
   /** Kept for the server's interface; nothing in the app calls it yet. */
@@ -111,7 +114,10 @@ export class LoginProvider {
   }
 
   getLoggedInUserInfo<T = unknown>(userId: number | string): Promise<T> {
-    return answerOf(this.http.get<T>('/dataForProfile', { params: { userId: String(userId) } }));
+    // Callers read a record: any other shape is no answer.
+    return answerOf(this.http.get<T>('/dataForProfile', { params: { userId: String(userId) } })).then(
+      (answer) => asRecord(answer) as T,
+    );
   }
 
   private keep(answer: LoggedInUserDetails | null | undefined): LoggedInUserDetails {

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { alertOptions } from '../core/ionic-compat';
 import { EventBusProvider } from '../core/event-bus.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
-import { failureText } from '../http/write-outcome';
 import { LoginProvider } from './login.provider';
 import { ScreenStackProvider } from '../core/screen-stack.provider';
 import { StatusMessageProvider } from '../core/status-message.provider';
@@ -48,10 +47,13 @@ export class LogoutProvider {
     this.events.publish('user:logout');
   }
 
-  /** Never settles when the request fails: the session then stays as it was. */
+  /**
+   * Never settles when the request fails: the session then stays as it was. One that got no
+   * answer in time says the same, since signing out again is safe.
+   */
   async logoutUser(): Promise<unknown> {
     const answer = await answerOf(this.http.post<unknown>('/logout', {}), (error) => {
-      void this.statusMessageProvider.error(failureText(error, LOGOUT_FAILED));
+      void this.statusMessageProvider.error(LOGOUT_FAILED);
       logHttpError(error);
     });
     // The token steps have handled this answer already, so the emptied tokens stay empty.
