@@ -177,7 +177,9 @@ describe.each(Object.entries(CASES))('%s, when its request fails', (_, c) => {
 describe('a write that gets no answer in time', () => {
   const app = useApp();
 
-  it.each<[string, string, (page: Page) => Promise<void>, string]>([
+  // A sign-out is safe to repeat and leaves nothing to check: it says its own failure. A password
+  // change may have been carried out: its outcome is not known.
+  it.each<[string, string, (page: Page) => Promise<void>, string, string]>([
     [
       'sign-out',
       '/logout',
@@ -186,6 +188,7 @@ describe('a write that gets no answer in time', () => {
         await page.locator('ion-alert').locator('button', { hasText: 'YES' }).click();
       },
       'Could not log out, please try again',
+      OUTCOME_UNKNOWN,
     ],
     [
       'password change',
@@ -195,9 +198,10 @@ describe('a write that gets no answer in time', () => {
         await waitForScreen(page, 'page-change-password');
         await activeScreen(page).locator('ion-button', { hasText: 'Change Password' }).click();
       },
+      OUTCOME_UNKNOWN,
       'Could not change password, please try again',
     ],
-  ])('(%s) says its outcome is not known, and is not sent again', { timeout: 60000 }, async (_, path, send, failed) => {
+  ])('(%s) out of time says %j, and is not sent again', { timeout: 60000 }, async (_, path, send, shown, notShown) => {
     const { page } = app;
     await startSignedIn(page, page.context());
     await openFromFooter(page, 'Settings');
@@ -206,9 +210,9 @@ describe('a write that gets no answer in time', () => {
     await send(page);
     await expect.poll(async () => (await double.log(path)).length).toBe(1);
     await page.waitForTimeout(TIME_LIMITS.writeMs - 1000);
-    expect(await toastTexts(page)).not.toContain(OUTCOME_UNKNOWN);
-    await waitForToast(page, OUTCOME_UNKNOWN);
-    expect(await toastTexts(page)).not.toContain(failed);
+    expect(await toastTexts(page)).not.toContain(shown);
+    await waitForToast(page, shown);
+    expect(await toastTexts(page)).not.toContain(notShown);
     await page.waitForTimeout(1000);
     expect(await double.log(path)).toHaveLength(1);
     await expect(busyOverlay(page)).toBeHidden();

@@ -115,7 +115,13 @@ describe('sign-in', () => {
       () => double.fail('/user/ajaxLogin', 'status', { status: 502, times: 1 }),
       'Something went wrong, please try again',
     ],
-  ])('refuses %s with a toast and keeps the password step', async (_case, arrange, message) => {
+    [
+      // Safe to repeat and nothing to check: no outcome-unknown text.
+      'a sign-in request without an answer in time',
+      () => double.fail('/user/ajaxLogin', 'hang', { times: 1 }),
+      'Something went wrong, please try again',
+    ],
+  ])('refuses %s with a toast and keeps the password step', { timeout: 60000 }, async (_case, arrange, message) => {
     const { page } = app;
     await openLogin(page);
     await submitName(page, MEMBER.userName);

@@ -73,8 +73,10 @@ describe('community requests', () => {
       expect(request.request.url).toBe(path);
       const params = request.request.params;
       expect(params.keys().map((key) => [key, params.get(key)])).toEqual(query);
-      request.flush({ answered: true });
-      expect(await result).toEqual({ answered: true });
+      // The members come as a list, the rest as records.
+      const answer = path === '/team/members' ? [{ answered: true }] : { answered: true };
+      request.flush(answer);
+      expect(await result).toEqual(answer);
     },
   );
 

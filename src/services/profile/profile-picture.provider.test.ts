@@ -66,15 +66,45 @@ describe('ProfilePictureProvider', () => {
     await expect(done).rejects.toBeTruthy();
   });
 
-  it('replaces the held session record by the fresh one', async () => {
+  // After a sign-in in this run the held answer has no status; after a start-up check it has "success".
+  it.each<[string, { status?: string }]>([
+    ['a sign-in in this run', {}],
+    ['the start-up check', { status: 'success' }],
+  ])('replaces the held user by the fresh one, keeping the status of %s', async (_case, status) => {
     login.loggedInUserData = { id: 7, profilePicturePath: '' };
-    login.loginResponse = { responseData: login.loggedInUserData };
+    login.loginResponse = { ...status, responseData: login.loggedInUserData };
     const done = provider.refreshSessionUser();
     const fresh = { status: 'success', responseData: { id: 7, profilePicturePath: 'http://x/files/uploads/p.jpg' } };
     http.expectOne('/user/loggedInUserDetails').flush(fresh);
-    expect(await done).toEqual(fresh);
+    const kept = { ...status, responseData: fresh.responseData };
+    expect(await done).toEqual(kept);
     expect(login.loggedInUserData).toEqual(fresh.responseData);
-    expect(login.loginResponse).toEqual(fresh);
+    expect(login.loginResponse).toEqual(kept);
+  });
+
+  it('leaves no sign-in answer that a later sign-in screen would take for a signed-in start', async () => {
+    login.loggedInUserData = { id: 7, profilePicturePath: '' };
+    login.loginResponse = { responseData: login.loggedInUserData };
+    const done = provider.refreshSessionUser();
+    http.expectOne('/user/loggedInUserDetails').flush({ status: 'success', responseData: { id: 7 } });
+    await done;
+    // What the sign-in screen asks when it opens: no request, and no "success".
+    const cached = await login.getLoggedInUserDetailsV2();
+    expect(cached?.status).toBeUndefined();
+  });
+
+  it.each<[string, string | object]>([
+    ['a text', 'abc'],
+    ['a list', [{ id: 7 }]],
+    ['a record whose user is a text', { status: 'success', responseData: 'abc' }],
+  ])('keeps the held record when the fresh answer is %s', async (_case, answer) => {
+    const held = { responseData: { id: 7, profilePicturePath: 'old.jpg' } };
+    login.loggedInUserData = held.responseData;
+    login.loginResponse = held;
+    const done = provider.refreshSessionUser();
+    http.expectOne('/user/loggedInUserDetails').flush(answer);
+    expect(await done).toBe(held);
+    expect(login.loggedInUserData).toBe(held.responseData);
   });
 
   it('keeps the held record when the fresh answer has no user', async () => {

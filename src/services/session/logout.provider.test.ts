@@ -1,12 +1,15 @@
-import { provideHttpClient } from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { throwError } from 'rxjs';
 import { DevicePort } from '../../platform/device.port';
 import { SecureStorePort } from '../../platform/secure-store.port';
 import { LoginProvider } from './login.provider';
 import { LOGOUT_FAILED, LogoutProvider } from './logout.provider';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { TokenProvider } from './token.provider';
+import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
+import { isOutcomeUnknown } from '../http/write-outcome';
 
 describe('LogoutProvider', () => {
   let http: HttpTestingController;
@@ -64,15 +67,24 @@ describe('LogoutProvider', () => {
     expect(login.loginResponse).toBeNull();
   });
 
-  it('on a failed request shows the toast, keeps the session and never completes', async () => {
+  // Signing out again is safe: one that got no answer in time says the same as any failed one.
+  it.each<[string, () => void]>([
+    ['an error status', () => http.expectOne('/logout').flush(null, { status: 503, statusText: 'Unavailable' })],
+    ['no answer in time', () => undefined],
+  ])('on %s shows the toast, keeps the session and never completes', async (_case, fail) => {
+    if (_case === 'no answer in time') {
+      const timedOut = new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/logout' });
+      expect(isOutcomeUnknown(timedOut)).toBe(true);
+      vi.spyOn(TestBed.inject(HttpClient), 'post').mockReturnValue(throwError(() => timedOut));
+    }
     let settled = false;
     void TestBed.inject(LogoutProvider)
       .logoutUser()
       .finally(() => (settled = true));
-    http.expectOne('/logout').flush(null, { status: 503, statusText: 'Unavailable' });
+    fail();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(settled).toBe(false);
-    expect(toasts.error).toHaveBeenCalledWith(LOGOUT_FAILED);
+    expect(toasts.error.mock.calls).toEqual([[LOGOUT_FAILED]]);
     expect([tokens.getAuthToken(), tokens.getCSRFToken()]).toEqual(['auth-1', 'csrf-1']);
     expect(login.isLoggedIn).toBe(true);
     expect(login.loggedInUserData).toEqual({ id: 1001 });
