@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
-import { FakeDevice } from '../../testing/fakes';
+import { FakeDevice, outcomeOf } from '../../testing/fakes';
 import { DevicePort } from '../../platform/device.port';
 import { PlacesProvider } from '../community/places.provider';
 import { TeamsProvider } from '../community/teams.provider';
@@ -12,18 +12,26 @@ import { I18nProvider, ServerTranslateLoader } from '../core/i18n.provider';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { EventsProvider } from '../events/events.provider';
 import { VenueAttractionsProvider } from '../events/venue-attractions.provider';
-import { FilesProvider } from '../media/files.provider';
+import {
+  FILE_NOT_SAVED,
+  FilesProvider,
+  PHOTO_DELETED,
+  PHOTO_NOT_DELETED,
+  REPORT_FAILED,
+  REPORT_THANKS,
+  UPLOAD_FAILED,
+} from '../media/files.provider';
 import { TwitterProvider } from '../media/twitter.provider';
 import { BlockParticipantProvider } from '../messaging/block-participant.provider';
 import { EventCheckInProvider } from '../people/event-check-in.provider';
 import { ParticipantsProvider } from '../people/participants.provider';
 import { InstagramProvider } from '../profile/instagram.provider';
-import { ProfilePictureProvider } from '../profile/profile-picture.provider';
+import { ProfilePictureProvider, pictureUpload } from '../profile/profile-picture.provider';
 import { EventHierarchyProvider } from '../schedule/event-hierarchy.provider';
 import { ResultsProvider } from '../schedule/results.provider';
 import { ChangePasswordProvider } from '../session/change-password.provider';
 import { LoginProvider } from '../session/login.provider';
-import { asList, asRecord, isRefusal, listIn } from './answer-shape';
+import { RefusedAnswer, asList, asRecord, isRefusal, listIn } from './answer-shape';
 
 type Shape = string | number | object | null;
 
@@ -172,7 +180,10 @@ const RECORD_READERS: Reader[] = [
   ],
   [
     'login (a refusal without a message)',
-    () => inject(LoginProvider).login(1001, 'secret').catch((failure: unknown) => failure),
+    () =>
+      inject(LoginProvider)
+        .login(1001, 'secret')
+        .catch((failure: unknown) => failure),
     '/user/ajaxLogin',
     { errorMessage: undefined },
   ],
@@ -219,6 +230,62 @@ describe('every reader of an answer', () => {
     readers.flatMap(([name, read, path, missing]) =>
       shapes.map(([shape, answer]) => [name, shape, read, path, answer, missing] as const),
     );
+
+  /** A write, its path, and how it ends when refused and when taken: [outcome, error toast, success toast]. */
+  type Write = [name: string, send: () => Promise<unknown>, path: string, refused: unknown[], taken: unknown[]];
+  const photo = { s3IdentifierThumbnail: 't', s3Identifier: 's', entityId: 2101, entityType: 'Event' as const };
+  const WRITES: Write[] = [
+    [
+      'save (/addPhoto)',
+      () => inject(FilesProvider).save(photo),
+      '/addPhoto',
+      ['pending', FILE_NOT_SAVED, null],
+      [{ value: {} }, null, null],
+    ],
+    [
+      'postFile (/upload/filesBase64)',
+      () => inject(FilesProvider).postFile({ files: 'x', folderName: 'Events', documentName: 'a.jpg' }),
+      '/upload/filesBase64',
+      ['pending', UPLOAD_FAILED, null],
+      [{ value: {} }, null, null],
+    ],
+    [
+      'deleteReportedPhoto',
+      () => inject(FilesProvider).deleteReportedPhoto(7003),
+      '/deletePhoto',
+      [{ value: false }, PHOTO_NOT_DELETED, null],
+      [{ value: true }, null, PHOTO_DELETED],
+    ],
+    [
+      'reportPhoto',
+      () => inject(FilesProvider).reportPhoto(2101, [7003]),
+      '/reportPhoto',
+      [{ value: false }, REPORT_FAILED, null],
+      [{ value: true }, null, REPORT_THANKS],
+    ],
+    [
+      'the profile picture (/user/uploadFileBase64)',
+      () => inject(ProfilePictureProvider).postFile(pictureUpload('x', 1001)),
+      '/user/uploadFileBase64',
+      [{ error: new RefusedAnswer() }, null, null],
+      [{ value: {} }, null, null],
+    ],
+  ];
+
+  // A refusal inside a 200 answer fails the write as the write's own failure; no status is a success.
+  it.each(
+    WRITES.flatMap(([name, send, path, refused, taken]) => [
+      [name, { status: 'error', message: 'Not allowed' }, send, path, refused] as const,
+      [name, { status: 'failure' }, send, path, refused] as const,
+      [name, {}, send, path, taken] as const,
+    ]),
+  )('%s answered %j', async (_name, answer, send, path, [outcome, error, success]) => {
+    const result = send();
+    backend.expectOne((request) => request.url === path).flush(answer);
+    expect(await outcomeOf(result)).toEqual(outcome);
+    expect(toasts.error.mock.calls).toEqual(error ? [[error]] : []);
+    expect(toasts.success.mock.calls).toEqual(success ? [[success]] : []);
+  });
 
   it.each([...cases(RECORD_READERS, NOT_A_RECORD), ...cases(LIST_READERS, NOT_A_LIST)])(
     '%s, answered with %s, completes as with no answer',

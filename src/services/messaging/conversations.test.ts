@@ -134,6 +134,19 @@ describe('conversations: sending', () => {
     expect(world.toasts.error.mock.calls).toEqual(toast ? [[toast]] : []);
     expect(world.http.sent.filter((r) => r.path === '/sendChat')).toHaveLength(1);
   });
+
+  // A refusal inside a 200 answer is a refused send; an answer without a status is taken.
+  it.each<[object, string, string | undefined]>([
+    [{ status: 'error', message: 'Receiver unknown' }, 'failed', SEND_FAILED],
+    [{ status: 'failure' }, 'failed', SEND_FAILED],
+    [{ message: 'queued' }, 'sent', undefined],
+    [{}, 'sent', undefined],
+  ])('a send answered %j ends %s', async (answer, outcome, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    world.http.answers.set('/sendChat', () => answer);
+    expect(await chat.sendMessage(message, partner, 1001)).toBe(outcome);
+    expect(world.toasts.error.mock.calls).toEqual(toast ? [[toast]] : []);
+  });
 });
 
 describe('conversations: a new chat', () => {
