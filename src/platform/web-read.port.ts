@@ -29,16 +29,32 @@ export abstract class WebReadPort {
   abstract bytes(address: string, timeLimitMs: number): Promise<Uint8Array>;
 }
 
-/** The read's own outcome, or a time-out once the limit has passed; `onTimeOut` may stop the read. */
-export function withinTimeLimit<T>(read: Promise<T>, timeLimitMs: number, onTimeOut?: () => void): Promise<T> {
+/**
+ * The limit of a read that makes no progress: `passed` rejects with a time-out once `ms` have
+ * gone by without a call of `progress`, so a slow read that still receives is never cut.
+ * `onTimeOut` may stop the read.
+ */
+export interface ProgressLimit {
+  readonly passed: Promise<never>;
+  progress(): void;
+  stop(): void;
+}
+
+export function progressLimit(ms: number, onTimeOut?: () => void): ProgressLimit {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
+  let fail!: (error: WebReadError) => void;
+  const passed = new Promise<never>((_, reject) => (fail = reject));
+  // Only a read that races it hears of it.
+  passed.catch(() => undefined);
+  const progress = () => {
+    clearTimeout(timer);
     timer = setTimeout(() => {
       onTimeOut?.();
-      reject(new WebReadError('time-out'));
-    }, timeLimitMs);
-  });
-  return Promise.race([read, limit]).finally(() => clearTimeout(timer));
+      fail(new WebReadError('time-out'));
+    }, ms);
+  };
+  progress();
+  return { passed, progress, stop: () => clearTimeout(timer) };
 }
 
 /** JSON of a body read as text: an empty body or another kind of text is no answer to read. */

@@ -70,26 +70,28 @@ describe('NativeWebRead', () => {
     expect(await failureOf(read.json(ADDRESS, 4000))).toEqual(failure);
   });
 
-  it('fails with a time-out once the limit has passed without an answer', async () => {
-    vi.useFakeTimers();
-    request.mockReturnValue(new Promise(() => undefined));
-    const failure = failureOf(read.json(ADDRESS, 4000));
-    let settled = false;
-    void failure.then(() => (settled = true));
-    await vi.advanceTimersByTimeAsync(3999);
-    expect(settled).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await failure).toEqual(['time-out', undefined]);
-  });
-
-  it('a late answer after the time-out changes nothing', async () => {
+  // The native read time-out cuts a read that receives nothing for the limit; nothing here cuts
+  // one that is still receiving, however long it takes in all.
+  it('takes a slow answer that comes long after the limit', async () => {
     vi.useFakeTimers();
     let reply!: (response: HttpResponse) => void;
     request.mockReturnValue(new Promise((resolve) => (reply = resolve)));
-    const failure = failureOf(read.bytes(ADDRESS, 1000));
-    await vi.advanceTimersByTimeAsync(1000);
+    let bytes: Uint8Array | undefined;
+    void read.bytes(ADDRESS, 1000).then((answer) => (bytes = answer));
+    await vi.advanceTimersByTimeAsync(5000);
     reply(answer(200, btoa('%PDF')));
-    expect(await failure).toEqual(['time-out', undefined]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bytes && [...bytes]).toEqual([37, 80, 68, 70]);
+  });
+
+  it.each<[string, string]>([
+    ['SocketTimeoutException: Read timed out', 'time-out'],
+    ['timeout', 'time-out'],
+    ['The request timed out.', 'time-out'],
+    ['UnknownHostException', 'no-answer'],
+  ])('a native failure "%s" is a %s', async (message, failure) => {
+    request.mockRejectedValue(new Error(message));
+    expect(await failureOf(read.bytes(ADDRESS, 1000))).toEqual([failure, undefined]);
   });
 
   it('reads bytes from the base64 the bridge carries', async () => {

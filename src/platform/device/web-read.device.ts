@@ -1,12 +1,15 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { CapacitorHttp, HttpOptions, HttpResponse } from '@capacitor/core';
-import { WebReadError, WebReadPort, jsonOfText, withinTimeLimit } from '../web-read.port';
+import { WebReadError, WebReadPort, jsonOfText } from '../web-read.port';
 
 /** The native HTTP call; tests put theirs in its place. */
 export const NATIVE_HTTP = new InjectionToken<{ request(options: HttpOptions): Promise<HttpResponse> }>('NATIVE_HTTP', {
   providedIn: 'root',
   factory: () => CapacitorHttp,
 });
+
+/** How the native sides word a time-out ("timeout", "Read timed out", "The request timed out."). */
+const TIMED_OUT = /time ?out|timed out/i;
 
 /**
  * A document of a few megabytes decodes in a few milliseconds this way; a mapping callback per
@@ -46,20 +49,26 @@ export class NativeWebRead extends WebReadPort {
     }
   }
 
+  /**
+   * The native limits are for a read that makes no progress: the connect time-out, then the read
+   * time-out between two pieces of the answer. So a long document on a slow line still comes in
+   * whole, and a read that stalls fails once the limit has passed without a byte.
+   */
   private async get(address: string, responseType: 'text' | 'arraybuffer', timeLimitMs: number): Promise<HttpResponse> {
-    const request = this.http
-      .request({
+    let answer: HttpResponse;
+    try {
+      answer = await this.http.request({
         url: address,
         method: 'GET',
         responseType,
-        // The native limits stop a stalled connection; the timer bounds the whole read.
         connectTimeout: timeLimitMs,
         readTimeout: timeLimitMs,
-      })
-      .catch(() => {
-        throw new WebReadError('no-answer');
       });
-    const answer = await withinTimeLimit(request, timeLimitMs);
+    } catch (error) {
+      throw new WebReadError(
+        TIMED_OUT.test(String((error as { message?: unknown } | null)?.message)) ? 'time-out' : 'no-answer',
+      );
+    }
     if (answer.status < 200 || answer.status > 299) throw new WebReadError('status', answer.status);
     return answer;
   }
