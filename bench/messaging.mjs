@@ -304,7 +304,11 @@ export async function benchMessaging() {
   );
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const errors = [];
-  const results = { open: { long: [], short: [] }, older: { page1: [], page30: [] }, burst: { app: [], reference: [] } };
+  const results = {
+    open: { long: [], short: [] },
+    older: { page1: [], page30: [] },
+    burst: { app: [], reference: [] },
+  };
   try {
     await control('reset');
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -369,7 +373,8 @@ export async function benchMessaging() {
       .locator('page-chat .message')
       .nth(SHORT.messages - 1)
       .waitFor({ state: 'attached' });
-    const phoneToken = (await control('messaging')).tokens[String(MEMBER.id)];
+    // The phone's own token, as it keeps it: the server hands out only fingerprints.
+    const phoneToken = await page.evaluate(() => localStorage.getItem('simulated-push-token'));
     const bare = await context.newPage();
     await bare.goto(`${APP_URL}/assets/imgs/belt.jpg`);
     await bare.evaluate(confirmingReceiver, { serverUrl: SERVER_URL, token: REFERENCE_TOKEN });

@@ -18,6 +18,7 @@ export const OUTCOME_UNKNOWN =
   'No answer from the server in time: it may still be done. Please check before trying again.';
 
 export interface MessagingState {
+  /** Each member's push token as its fingerprint (double.fingerprint): the token itself is a key to the stream. */
   tokens: Record<string, string>;
   appStates: Record<string, string>;
   pendingMessages: { id: string; senderUserId: number; receiverId: number; body: string }[];
@@ -57,11 +58,10 @@ export async function secondPhone(app: AppSession): Promise<Phone> {
 }
 
 /** Signs in on the phone and waits until the server knows the phone's push token for the member. */
-export async function signedInPhone(page: Page, user: typeof MARIA): Promise<string> {
+export async function signedInPhone(page: Page, user: typeof MARIA): Promise<void> {
   await openApp(page);
   await signIn(page, user);
-  const state = await untilState((s) => !!s.tokens[String(user.id)] && s.appStates[String(user.id)] === 'ONLINE');
-  return state.tokens[String(user.id)];
+  await untilState((s) => !!s.tokens[String(user.id)] && s.appStates[String(user.id)] === 'ONLINE');
 }
 
 /**

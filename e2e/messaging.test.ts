@@ -17,9 +17,6 @@ import {
 } from './messaging-support';
 import { answerAlert, openMenuEntry } from './profile-support';
 
-async function signedInToken(userId: number): Promise<{ token: string }> {
-  return { token: (await messagingState()).tokens[String(userId)] };
-}
 import { APP_URL, activeScreen, double, pressBack, toastTexts, useApp, waitForScreen, waitForToast } from './support';
 
 describe('chat between two phones', () => {
@@ -146,8 +143,8 @@ describe('chat between two phones', () => {
       sentTime: String(Date.now()),
       unreceivedChatMessageId: id,
     };
-    const { token } = await signedInToken(MARIA.id);
-    await double.control('push', { token, data: duplicate });
+    // To the phone the server knows for her.
+    await double.control('push', { userId: MARIA.id, data: duplicate });
     await double.control('chat', { from: JONAS.id, to: MARIA.id, body: 'Second' });
     await expect.poll(() => shownMessages(page)).toEqual(['them: Tapped hello', 'them: Second']);
     expect(await toastTexts(page)).not.toContain(RECEIVED);

@@ -1,12 +1,15 @@
 // The platform-server double: speaks the platform server's protocol for the
 // app's tests and demos. Every answer is the envelope { data }, the session
 // travels in "x-auth-token" / "x-csrf-token", and it runs on its own origin.
-import { createHmac, randomBytes } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { fingerprint } from './fingerprint.mjs';
 import { routeModules } from './routes/index.mjs';
+
+export { fingerprint };
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const PUBLIC_DIR = join(here, 'public');
@@ -32,15 +35,7 @@ function newToken() {
   return randomBytes(24).toString('hex');
 }
 
-// The request log is readable by anyone who reaches the test controls, so it never holds a secret:
-// passwords and tokens are kept as a keyed fingerprint, enough for a test to compare two values.
-const FINGERPRINT_KEY = randomBytes(32);
 const SECRET_FIELD = /password|token/i;
-
-export function fingerprint(value) {
-  if (value === null || value === undefined || value === '') return value;
-  return 'fp:' + createHmac('sha256', FINGERPRINT_KEY).update(String(value)).digest('hex').slice(0, 12);
-}
 
 function decoded(text) {
   try {

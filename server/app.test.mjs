@@ -48,6 +48,29 @@ describe('request log', () => {
     expect(saved.body.token).toBe(await fingerprintOf('device-token-of-maria'));
   });
 
+  it('hands out the push tokens it keeps only as the fingerprints the log uses', async () => {
+    await post('/__test/reset', {});
+    const signIn = await post('/user/ajaxLogin', { user: 1001, password: PASSWORD });
+    const session = {
+      'x-auth-token': signIn.headers.get('x-auth-token'),
+      'x-csrf-token': signIn.headers.get('x-csrf-token'),
+    };
+    expect((await post('/saveToken', { user: 1001, token: 'device-token-of-maria' }, session)).status).toBe(200);
+    await post('/__test/tokenChange', { userId: 1002, token: 'device-token-of-jonas' });
+
+    const text = await (await post('/__test/messaging', {})).text();
+    for (const secret of ['device-token-of-maria', 'device-token-of-jonas', 'sample-'])
+      expect(text).not.toContain(secret);
+    const { tokens } = JSON.parse(text);
+    const fingerprintOf = async (value) => (await (await post('/__test/fingerprint', { value })).json()).fingerprint;
+    expect(tokens['1001']).toBe(await fingerprintOf('device-token-of-maria'));
+    expect(tokens['1002']).toBe(await fingerprintOf('device-token-of-jonas'));
+    const { log } = await (await post('/__test/log', {})).json();
+    expect(log.find((entry) => entry.path === '/saveToken').body.token).toBe(tokens['1001']);
+    // The test still reaches a member's phone through the server, by the member's id.
+    expect((await post('/__test/push', { userId: 1001, data: { type: 'ping' } })).status).toBe(200);
+  });
+
   it.each([
     ['a query as sent, repeated keys and all', '/reportPhoto?eventId=2101&photoIdsToReport=7003&photoIdsToReport=7005'],
     ['a malformed escape in a secret parameter', '/getInstaUserMedia?token=%E0%A4%A'],

@@ -3,6 +3,7 @@
 // asks the relay for a device token and listens on an event stream for that token; messages and
 // notices stay with the server until the receiving phone confirms them.
 import { randomBytes } from 'node:crypto';
+import { fingerprint } from '../fingerprint.mjs';
 import { loadJson } from '../sample-data.mjs';
 import { absolute } from './session.mjs';
 
@@ -346,10 +347,11 @@ export const controls = {
     for (const extra of input.members ?? []) if (!member(state, extra.id)) state.messaging.members.push(extra);
     return { ok: true };
   },
+  // A push token is the key to its member's stream: tests get its fingerprint, as the request log keeps it.
   '/__test/messaging': (state) => {
     const m = state.messaging;
     return {
-      tokens: Object.fromEntries(m.tokens),
+      tokens: Object.fromEntries([...m.tokens].map(([userId, token]) => [userId, fingerprint(token)])),
       appStates: Object.fromEntries(m.appStates),
       pairs: Object.fromEntries([...m.pairs].map(([k, v]) => [k, [...v]])),
       pendingMessages: [...m.messages.values()],
