@@ -9,7 +9,7 @@
 //  (d) a chat's older messages, page 30 appended against page 1; target at most 1.5 times.
 // Environment as bench/run.mjs (BENCH_SERVER_PORT, BENCH_APP_PORT, BENCH_SKIP_BUILD, CHROMIUM_PATH),
 // BENCH_CHAT_REPS (11), BENCH_BURST_ROUNDS (5).
-/* global document, indexedDB, requestAnimationFrame, MutationObserver, Event, EventSource */
+/* global document, indexedDB, localStorage, requestAnimationFrame, MutationObserver, Event, EventSource */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';

@@ -192,6 +192,47 @@ describe('check-in', () => {
     await expect.poll(() => checkedIn(page)).toContain('Björn Moberg');
   });
 
+  // A label without an id names none: the first page is not asked again for it, on and on.
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('labels whose ids are %s: one first page, the overlay down, the screen usable', async (_case, id) => {
+    const { page, context } = app;
+    await page.route(
+      (url) => url.pathname === '/events/userDetailsForCheckIn',
+      async (route) => {
+        const response = await route.fetch();
+        const answer = await response.json();
+        answer.data.data.labels = [
+          { id, name: 'Gate' },
+          { id, name: 'Hall' },
+        ];
+        await route.fulfill({ response, json: answer });
+      },
+    );
+    await openEventMenu(page, context, OPEN, CLUB_ADMIN);
+    await openTile(page, 'showRegisteredUsers', 'page-check-in');
+    await rowsSettled(page, 'page-check-in', ROW);
+    // What a storm would have sent by now runs to thousands.
+    await page.waitForTimeout(1000);
+    const asked = await queries('/events/userDetailsForCheckIn');
+    expect(asked.length).toBeLessThanOrEqual(2);
+    expect(asked[0]).toEqual({ pageNo: '1', pageSize: '10', eventId: String(OPEN) });
+    await expect(busyOverlay(page)).toBeHidden();
+
+    await search(page, 'page-check-in', 'Lindqvist');
+    await expect
+      .poll(async () => (await queries('/events/userDetailsForCheckIn')).at(-1)?.searchQuery)
+      .toBe('Lindqvist');
+    await expect(busyOverlay(page)).toBeHidden();
+    await expect.poll(() => rowTexts(page, 'page-check-in', '.person-name')).toContain('Maria Lindqvist');
+    const searched = (await queries('/events/userDetailsForCheckIn')).length;
+    await pressBack(page);
+    await on(page, 'page-event-menu').waitFor();
+    await page.waitForTimeout(500);
+    expect(await queries('/events/userDetailsForCheckIn')).toHaveLength(searched);
+  });
+
   it('while the lookup for another label is on its way, neither store can be used', async () => {
     const { page, context } = app;
     const person = await openPerson(page, context, 'Björn Moberg');

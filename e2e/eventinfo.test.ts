@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { busyOverlay, openEventsAsVisitor, scanCode } from './events-support';
-import { SERVER_URL, double, pressBack, toastTexts, useApp, waitForToast } from './support';
+import { SERVER_URL, TIME_LIMITS, double, pressBack, toastTexts, useApp, waitForToast } from './support';
 
 const file = (path: string) => `${SERVER_URL}/files/events/${path}`;
 
@@ -275,6 +275,39 @@ describe('event documents', () => {
     const picture = top(page, 'page-load-event-doc');
     expect(await picture.locator('img.document-picture').getAttribute('src')).toBe(file('docs/hall-plan.jpeg'));
     await expect(picture.locator('pdf-document')).toHaveCount(0);
+  });
+
+  // The read limit is for a read that makes no progress: a long document on a slow line comes in
+  // whole, one whose line stalls halfway fails once the limit has passed without a byte.
+  it.each([
+    ['comes slowly but steadily, well past the read limit in all', undefined],
+    ['stalls halfway', 0.5],
+  ])('a document that %s', { timeout: 60000 }, async (_case, stallAt) => {
+    const { page } = app;
+    const PIECES = 40;
+    // Pieces far closer together than the limit, the whole read twice as long as it.
+    const ms = Math.ceil((2 * TIME_LIMITS.readMs) / PIECES);
+    await openTile(page, 2101, 'showDocs', 'page-event-documents');
+    await double.fail('/files/events/docs/competition-programme.pdf', 'trickle', {
+      bytes: 3_000_000,
+      pieces: PIECES,
+      ms,
+      stallAt,
+    });
+    const started = Date.now();
+    const list = top(page, 'page-event-documents');
+    await list.locator('.document-row', { hasText: 'Competition programme' }).locator('.download-button').click();
+    const viewer = top(page, 'page-load-event-doc');
+    if (stallAt === undefined) {
+      await viewer.locator('.pdf-page[data-page="1"].pdf-page-drawn').waitFor({ timeout: 40000 });
+      await expect(viewer.locator('.pdf-page')).toHaveCount(6);
+      expect(Date.now() - started).toBeGreaterThan(TIME_LIMITS.readMs);
+    } else {
+      await viewer.getByText('The document could not be shown').waitFor({ timeout: 40000 });
+      // Half the pieces, then the limit without a byte.
+      expect(Date.now() - started).toBeGreaterThan((PIECES / 2) * ms + TIME_LIMITS.readMs - 1000);
+      await expect(viewer.locator('.pdf-page')).toHaveCount(0);
+    }
   });
 
   it('downloads the other files under names of their own, never overwriting one', async () => {

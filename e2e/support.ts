@@ -17,7 +17,7 @@ export interface LoggedRequest {
   csrfToken: string | null;
 }
 
-export type FaultMode = 'status' | 'empty' | 'non-json' | 'no-data' | 'hang' | 'delay';
+export type FaultMode = 'status' | 'empty' | 'non-json' | 'no-data' | 'hang' | 'delay' | 'trickle';
 
 /** Test controls of the sample platform server. */
 export const double = {
@@ -33,7 +33,16 @@ export const double = {
   fail: (
     path: string,
     mode: FaultMode = 'status',
-    options: { status?: number; method?: string; times?: number; ms?: number } = {},
+    options: {
+      status?: number;
+      method?: string;
+      times?: number;
+      ms?: number;
+      /** A trickle: the size to pad the file to, its number of pieces, and where it stalls (0 to 1). */
+      bytes?: number;
+      pieces?: number;
+      stallAt?: number;
+    } = {},
   ) => double.control('fail', { path, mode, ...options }),
   heal: () => double.control('heal'),
   /** The paged lists' counts claim `by` more entries than the server holds. */

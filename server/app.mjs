@@ -2,7 +2,7 @@
 // app's tests and demos. Every answer is the envelope { data }, the session
 // travels in "x-auth-token" / "x-csrf-token", and it runs on its own origin.
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -109,6 +109,8 @@ export function createDoubleServer() {
 
     const fault = takeFault(req.method, url.pathname);
     if (fault?.mode === 'delay') await new Promise((done) => setTimeout(done, fault.ms));
+    else if (fault?.mode === 'trickle' && staticFile(url.pathname))
+      return trickle(staticFile(url.pathname), fault, res);
     else if (fault) return applyFault(fault, res);
 
     if (req.method === 'GET' && serveStatic(url.pathname, res)) return;
@@ -176,8 +178,10 @@ export function createDoubleServer() {
         log = [];
         return { ok: true };
       case '/__test/fail':
-        // mode: "status" (with status), "empty", "non-json", "no-data" (an envelope without data), "hang"
-        // or "delay" (the answer comes `ms` later); times: how many requests (default all)
+        // mode: "status" (with status), "empty", "non-json", "no-data" (an envelope without data), "hang",
+        // "delay" (the answer comes `ms` later) or "trickle" (a file under /files/, padded to `bytes`, in
+        // `pieces` pieces `ms` apart; with `stallAt`, a share from 0 to 1, it stops sending there and
+        // keeps the line open); times: how many requests (default all)
         faults.push({
           method: input.method ?? null,
           path: input.path,
@@ -185,6 +189,9 @@ export function createDoubleServer() {
           status: input.status ?? 500,
           times: input.times ?? Infinity,
           ms: input.ms ?? 1000,
+          bytes: input.bytes ?? 0,
+          pieces: input.pieces ?? 50,
+          stallAt: input.stallAt ?? null,
         });
         return { ok: true };
       case '/__test/inflate':
@@ -212,10 +219,12 @@ export function createDoubleServer() {
     return fault;
   }
 
-  // Event streams stay open for as long as a phone listens: closing the server ends them.
+  // Event streams stay open for as long as a phone listens, a stalled trickle until the reader
+  // gives up: closing the server ends them.
   const closeServer = server.close.bind(server);
   server.close = (callback) => {
     for (const module of routeModules) module.closeStreams?.();
+    for (const answer of trickling) answer.destroy();
     return closeServer(callback);
   };
 
@@ -278,12 +287,50 @@ function parseJson(text) {
   }
 }
 
+/** The file under /files/ that a path names, or null. */
+function staticFile(path) {
+  if (!path.startsWith('/files/')) return null;
+  const file = resolve(PUBLIC_DIR, normalize(decodeURIComponent(path.slice('/files/'.length))));
+  if (!file.startsWith(PUBLIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return null;
+  return file;
+}
+
 /** Pictures and documents that records point at, under /files/. */
 function serveStatic(path, res) {
-  if (!path.startsWith('/files/')) return false;
-  const file = resolve(PUBLIC_DIR, normalize(decodeURIComponent(path.slice('/files/'.length))));
-  if (!file.startsWith(PUBLIC_DIR + sep) || !existsSync(file) || !statSync(file).isFile()) return false;
+  const file = staticFile(path);
+  if (!file) return false;
   res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
   return true;
+}
+
+const trickling = new Set();
+
+/**
+ * A slow line: the file, padded with line ends to `bytes` (a PDF reader skips what follows its
+ * end), in pieces `ms` apart; with `stallAt` it stops sending there, the line left open.
+ */
+function trickle(file, fault, res) {
+  const content = readFileSync(file);
+  const body = Buffer.alloc(Math.max(content.length, fault.bytes), 0x0a);
+  content.copy(body);
+  const size = Math.ceil(body.length / fault.pieces);
+  const stopAt = fault.stallAt === null ? body.length : Math.floor(body.length * fault.stallAt);
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'content-length': body.length,
+  });
+  trickling.add(res);
+  let sent = 0;
+  const timer = setInterval(() => {
+    if (sent >= stopAt) return clearInterval(timer);
+    const piece = body.subarray(sent, Math.min(sent + size, stopAt));
+    sent += piece.length;
+    if (sent < body.length) res.write(piece);
+    else res.end(piece);
+  }, fault.ms);
+  res.on('close', () => {
+    clearInterval(timer);
+    trickling.delete(res);
+  });
 }

@@ -83,3 +83,38 @@ describe('request log', () => {
     else expect(log[0].queryString).toBe(sent);
   });
 });
+
+describe('a slow line', () => {
+  const PATH = '/files/events/docs/competition-programme.pdf';
+
+  /** The bytes that came, and whether the answer ended, within `ms`. */
+  async function received(ms) {
+    const abort = new AbortController();
+    const answer = await fetch(base + PATH, { signal: abort.signal });
+    const reader = answer.body.getReader();
+    let length = 0;
+    let ended = false;
+    const stop = setTimeout(() => abort.abort(), ms);
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        length += value.length;
+      }
+      ended = true;
+    } catch {
+      // Cut by the test.
+    }
+    clearTimeout(stop);
+    return { length, ended, announced: Number(answer.headers.get('content-length')) };
+  }
+
+  it.each([
+    ['sends the padded file in pieces, to its end', null, 200000, true],
+    ['stalls halfway and keeps the line open', 0.5, 100000, false],
+  ])('%s', async (_case, stallAt, length, ended) => {
+    await post('/__test/reset', {});
+    await post('/__test/fail', { path: PATH, mode: 'trickle', bytes: 200000, pieces: 10, ms: 20, stallAt });
+    expect(await received(1000)).toEqual({ length, ended, announced: 200000 });
+  });
+});
