@@ -1,3 +1,4 @@
+/* global setInterval, clearInterval */
 // The platform-server double: speaks the platform server's protocol for the
 // app's tests and demos. Every answer is the envelope { data }, the session
 // travels in "x-auth-token" / "x-csrf-token", and it runs on its own origin.

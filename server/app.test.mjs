@@ -1,3 +1,4 @@
+/* global AbortController */
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDoubleServer } from './app.mjs';
 
