@@ -9,7 +9,7 @@ import {
   scanCode,
   screen,
 } from './events-support';
-import { CLUB_ADMIN, FEDERATION_ADMIN, MEMBER, SERVER_URL, double, useApp } from './support';
+import { CLUB_ADMIN, FEDERATION_ADMIN, MEMBER, SERVER_URL, double, pressBack, useApp } from './support';
 
 type Forms = Record<string, 'active' | 'greyed'>;
 
@@ -90,6 +90,29 @@ async function colours(page: Page): Promise<[string, string]> {
 
 describe('event menu', () => {
   const app = useApp();
+
+  // A record of the wrong shape is no record: no uncaught error, the overlay down, the way back open.
+  it.each([
+    ['a text', 'Eastern Open'],
+    ['a list', [{ id: 2101 }]],
+  ])('takes an event record answered as %s for no record', async (_case, record) => {
+    const { page } = app;
+    await openEventsAsVisitor(page);
+    let asked = 0;
+    // The scan's own look-up finds the event; the menu's one gets the wrong shape.
+    await page.route(
+      (url) => url.pathname === '/events/eventDetail',
+      async (route) => (++asked === 1 ? route.continue() : route.fulfill({ json: { data: record } })),
+    );
+    await scanCode(page, 'page-events', '2101');
+    await menu(page).waitFor();
+    await expect.poll(() => asked).toBe(2);
+    await expect(busyOverlay(page)).toBeHidden();
+    await expect(menu(page).locator('.menu-tile.tile-active')).toHaveCount(0);
+    await pressBack(page);
+    await screen(page, 'page-events').waitFor();
+    await expect(cards(page)).toHaveCount(10);
+  });
 
   it('shows every tile to the event administrator, below a slider of the event and sponsor banners', async () => {
     const { page, context } = app;

@@ -7,6 +7,7 @@ import {
   FEDERATION_ADMIN,
   MEMBER,
   double,
+  pressBack,
   serverSignIn,
   storeSession,
   useApp,
@@ -42,6 +43,24 @@ async function backToMembers(page: Page): Promise<void> {
 
 describe('teams and team members', () => {
   const app = useApp();
+
+  // A list of the wrong shape is no list: no uncaught error, no rows made of its characters.
+  it.each([
+    ['a record', { 0: { id: 1, fullName: 'Jonas Berg' } }],
+    ['a text', 'Jonas Berg'],
+  ])('shows no members when they are answered as %s, and takes the overlay down', async (_case, answer) => {
+    const { page, context } = app;
+    await page.route(
+      (url) => url.pathname === '/team/members',
+      (route) => route.fulfill({ json: { data: answer } }),
+    );
+    await openTeams(page, context);
+    await openTeam(page, 'Nordhavn Judo Club Seniors');
+    await expect(busyOverlay(page)).toBeHidden();
+    await expect(members(page).locator('.member-row')).toHaveCount(0);
+    await pressBack(page);
+    await waitForScreen(page, 'page-teams');
+  });
 
   it('from the teams to a member’s profile to a chat with the member', async () => {
     const { page, context } = app;
