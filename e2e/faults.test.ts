@@ -201,20 +201,24 @@ describe('a write that gets no answer in time', () => {
       OUTCOME_UNKNOWN,
       'Could not change password, please try again',
     ],
-  ])('(%s) out of time says %j, and is not sent again', { timeout: 60000 }, async (_, path, send, shown, notShown) => {
-    const { page } = app;
-    await startSignedIn(page, page.context());
-    await openFromFooter(page, 'Settings');
-    await waitForScreen(page, 'page-settings');
-    await double.fail(path, 'hang');
-    await send(page);
-    await expect.poll(async () => (await double.log(path)).length).toBe(1);
-    await page.waitForTimeout(TIME_LIMITS.writeMs - 1000);
-    expect(await toastTexts(page)).not.toContain(shown);
-    await waitForToast(page, shown);
-    expect(await toastTexts(page)).not.toContain(notShown);
-    await page.waitForTimeout(1000);
-    expect(await double.log(path)).toHaveLength(1);
-    await expect(busyOverlay(page)).toBeHidden();
-  });
+  ])(
+    '(%s) out of time says its text, and %s is not sent again',
+    { timeout: 60000 },
+    async (_, path, send, shown, notShown) => {
+      const { page } = app;
+      await startSignedIn(page, page.context());
+      await openFromFooter(page, 'Settings');
+      await waitForScreen(page, 'page-settings');
+      await double.fail(path, 'hang');
+      await send(page);
+      await expect.poll(async () => (await double.log(path)).length).toBe(1);
+      await page.waitForTimeout(TIME_LIMITS.writeMs - 1000);
+      expect(await toastTexts(page)).not.toContain(shown);
+      await waitForToast(page, shown);
+      expect(await toastTexts(page)).not.toContain(notShown);
+      await page.waitForTimeout(1000);
+      expect(await double.log(path)).toHaveLength(1);
+      await expect(busyOverlay(page)).toBeHidden();
+    },
+  );
 });
