@@ -257,9 +257,9 @@ export class EventsProvider {
     const query: Query = { pageNo: String(pageNo), itemsPerPage: String(itemsPerPage), eventId: String(eventId) };
     if (nodeId) query['nodeId'] = String(nodeId);
     if (nodeLevel) query['nodeLevel'] = String(nodeLevel);
-    return answerOf(this.http.get<GroupedParticipantsAnswer>('/events/getParticipantsBySubevent', { params: query })).then(
-      asRecord<GroupedParticipantsAnswer>,
-    );
+    return answerOf(
+      this.http.get<GroupedParticipantsAnswer>('/events/getParticipantsBySubevent', { params: query }),
+    ).then(asRecord<GroupedParticipantsAnswer>);
   }
 
   getEventAdmins(eventId: number | string): Promise<EventAdmin[] | null> {

@@ -111,8 +111,9 @@ export class FilesProvider {
 
   /** Uploads a picture; the answer names where it is stored. */
   postFile(upload: PhotoUpload): Promise<UploadAnswer | null> {
-    return answerOf(this.http.post<UploadAnswer | null>('/upload/filesBase64', upload).pipe(refusalAsFailure()), (error) =>
-      this.failed(failureText(error, UPLOAD_FAILED), error),
+    return answerOf(
+      this.http.post<UploadAnswer | null>('/upload/filesBase64', upload).pipe(refusalAsFailure()),
+      (error) => this.failed(failureText(error, UPLOAD_FAILED), error),
     ).then(asRecord<UploadAnswer>);
   }
 

@@ -129,7 +129,9 @@ export class ChatConversations {
     try {
       answer = asRecord(
         await firstValueFrom(
-          this.http.get<MemberChatDetails | null>('/getMemberChatDetails', { params: { memberId: idText(fmrkUserId) } }),
+          this.http.get<MemberChatDetails | null>('/getMemberChatDetails', {
+            params: { memberId: idText(fmrkUserId) },
+          }),
         ),
       );
     } catch (error) {

@@ -100,7 +100,11 @@ export class EventCheckInProvider {
     const body = { eventId: String(eventId), labelId: nonEmpty(labelId) ? String(labelId) : null, userIds };
     const wait = currentWait();
     try {
-      return asRecord<CheckInAnswer>(await firstValueFrom(this.http.post<CheckInAnswer | null>('/events/userCheckIn', body))) ?? {};
+      return (
+        asRecord<CheckInAnswer>(
+          await firstValueFrom(this.http.post<CheckInAnswer | null>('/events/userCheckIn', body)),
+        ) ?? {}
+      );
     } catch (error) {
       logHttpError(error);
       reportRequestFailure(wait);

@@ -77,7 +77,9 @@ export class LoginProvider {
   async login(user: number | string, password: string): Promise<LoginResult> {
     let answer: LoginResult | null;
     try {
-      answer = asRecord(await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password })));
+      answer = asRecord(
+        await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password })),
+      );
     } catch {
       // Also when no answer came in time: a sign-in is safe to try again, and leaves nothing to check.
       throw { errorMessage: SIGN_IN_FAILED };
