@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { busyOverlay, serverGet } from './events-support';
 import { OPEN_CHAMPIONSHIPS, backTo, top, tree, visitorTile } from './schedule-support';
-import { alertButton, double, openAlert, scrollToEnd, useApp } from './support';
+import { alertButton, double, openAlert, scrollToEnd, toastTexts, useApp } from './support';
 
 const MATCHES = '/matchResults/getMatches';
 const REFRESH_MS = 120_000;
@@ -284,5 +284,33 @@ describe('match results on a tablet', () => {
     );
     // One page fewer would not have filled it.
     expect(count).toBeLessThan(100);
+  });
+});
+
+describe('match results whose request fails', () => {
+  const app = useApp();
+
+  it('a search whose request fails takes the overlay down without a toast, and the next search lists', async () => {
+    const { page } = app;
+    const athletes = (await tree()).children[0];
+    const seniors = athletes.children[0];
+    const division = seniors.children[0];
+    await openResults(page);
+    await openPanel(page);
+    await choose(page, 0, athletes.nameOfNode);
+    await choose(page, 1, seniors.nameOfNode);
+    await choose(page, 2, division.nameOfNode);
+    // The request's own wait sits inside the overlay's: its failure must reach the overlay.
+    await double.fail(MATCHES, 'status', { times: 1 });
+    await top(page, 'page-match-results').locator('.search-button').click();
+    await waitForQueries(2);
+    await expect(busyOverlay(page)).toBeHidden();
+    expect(await toastTexts(page)).toEqual([]);
+
+    await openPanel(page);
+    await top(page, 'page-match-results').locator('.search-button').click();
+    await expect(results(page).first().locator('.match-division')).toHaveText(division.nameOfNode);
+    await expect(busyOverlay(page)).toBeHidden();
+    expect(await queries()).toHaveLength(3);
   });
 });

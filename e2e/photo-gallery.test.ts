@@ -202,6 +202,19 @@ describe('photo gallery', () => {
     },
   );
 
+  it('an upload whose save fails after the picture went up says so once and takes the overlay down', async () => {
+    const { page } = app;
+    const NOT_SAVED = 'File not uploaded! Please try again';
+    await openGallery(OPEN);
+    await double.fail('/addPhoto', 'status');
+    await upload('library', PICTURE);
+    await waitForToast(page, NOT_SAVED);
+    await expect(busyOverlay(page)).toBeHidden();
+    expect((await toastTexts(page)).filter((text) => text === NOT_SAVED)).toHaveLength(1);
+    expect([(await double.log('/upload/filesBase64')).length, (await double.log('/addPhoto')).length]).toEqual([1, 1]);
+    await expect(cells()).toHaveCount(9);
+  });
+
   it('selects, deselects and selects all; Cancel unmarks everything', async () => {
     const { page } = app;
     await openGallery(OPEN);

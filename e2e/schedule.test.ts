@@ -232,6 +232,8 @@ describe('favourites', () => {
       const { page } = app;
       await guestTile(page, OPEN_CHAMPIONSHIPS, 'viewSessions', true);
       const schedule = top(page, 'page-schedule');
+      // The schedule is on top before the back press: one sent while it loads would close the menu instead.
+      await schedule.locator('.subevent-card').first().waitFor();
       await expect(busyOverlay(page)).toBeHidden();
       const root = await tree();
       const seniors = root.children[0].children[0];

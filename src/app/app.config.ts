@@ -21,6 +21,7 @@ import { HARDWARE_BACK_BUTTON_IN_BROWSER, PLATFORM_PROVIDERS } from '../platform
 import { AuthTokenInterceptor } from '../services/http/auth-token.interceptor';
 import { BaseUrlInterceptor } from '../services/http/base-url.interceptor';
 import { CsrfTokenInterceptor } from '../services/http/csrf-token.interceptor';
+import { RequestWaitInterceptor } from '../services/http/request-wait.interceptor';
 import { TimeLimitInterceptor } from '../services/http/time-limit.interceptor';
 import { ServerTranslateLoader } from '../services/core/i18n.provider';
 import { APP_SETTINGS, MAKER } from '../services/core/app-settings';
@@ -45,13 +46,15 @@ export const appConfig: ApplicationConfig = {
       navAnimation: mdTransitionAnimation,
       hardwareBackButton: HARDWARE_BACK_BUTTON_IN_BROWSER || undefined,
     }),
-    // Request steps in this order: the client's cross-site and JSONP steps, then base address and session headers,
-    // then the time limit.
+    // Request steps in this order: the client's cross-site and JSONP steps, then the request's wait, base address
+    // and session headers, then the time limit.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
       withJsonpSupport(),
       withInterceptorsFromDi(),
     ),
+    // Outermost of the app's own: every failure below it, the empty answer and the time limit's too, reaches the wait.
+    { provide: HTTP_INTERCEPTORS, useClass: RequestWaitInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: BaseUrlInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: AuthTokenInterceptor, multi: true },
     { provide: HTTP_INTERCEPTORS, useClass: CsrfTokenInterceptor, multi: true },

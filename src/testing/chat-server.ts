@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpEvent, HttpRequest } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { DevicePort } from '../platform/device.port';
@@ -7,6 +7,7 @@ import { SqlValue, SqlitePort } from '../platform/sqlite.port';
 import { DatabaseProvider } from '../services/core/database.provider';
 import { EventBusProvider } from '../services/core/event-bus.provider';
 import { StatusMessageProvider } from '../services/core/status-message.provider';
+import { RequestWaitInterceptor } from '../services/http/request-wait.interceptor';
 import { APP_VALUES } from './app-values';
 import { FakeDevice, settle } from './fakes';
 import { TestSqlite } from './sqljs-test-db';
@@ -19,12 +20,23 @@ export class FakeChatHttp {
   readonly answers = new Map<string, (params: Record<string, string>, body: unknown) => Answer>();
   onSend?: (path: string, params: Record<string, string>) => void;
 
-  get(path: string, options?: { params?: Record<string, string> }) {
-    return this.answer(path, options?.params ?? {}, undefined);
+  get(path: string, options?: { params?: Record<string, string>; context?: HttpContext }) {
+    return this.carried(new HttpRequest('GET', path, { context: options?.context }), () =>
+      this.answer(path, options?.params ?? {}, undefined),
+    );
   }
 
-  post(path: string, body: unknown) {
-    return this.answer(path, {}, body);
+  post(path: string, body: unknown, options?: { context?: HttpContext }) {
+    return this.carried(new HttpRequest('POST', path, body, { context: options?.context }), () =>
+      this.answer(path, {}, body),
+    );
+  }
+
+  /** The wait a request carries is told through the app's own step, as in the app's chain. */
+  private carried(request: HttpRequest<unknown>, answer: () => Observable<unknown>): Observable<unknown> {
+    return new RequestWaitInterceptor().intercept(request, {
+      handle: () => answer() as Observable<HttpEvent<unknown>>,
+    });
   }
 
   private answer(path: string, params: Record<string, string>, body: unknown): Observable<unknown> {

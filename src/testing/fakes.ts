@@ -25,6 +25,11 @@ export async function outcomeOf<T>(
   return outcome;
 }
 
+/** A result that never settles, as an operation's whose request failed. */
+export function never<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
 /** A promise whose settling the test decides. */
 export function deferred<T = void>() {
   let resolve!: (value: T) => void;

@@ -1,8 +1,9 @@
-import { HTTP_INTERCEPTORS, HttpClient } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { appConfig } from '../app/app.config';
 import { SETTINGS } from '../app/settings';
 import { EnvironmentProvider } from '../services/core/environment.provider';
+import { RequestWaitInterceptor } from '../services/http/request-wait.interceptor';
 
 /**
  * The app's own HTTP client set-up, taken from the application config: the
@@ -22,4 +23,15 @@ export function appHttpProviders(): (Provider | EnvironmentProviders)[] {
 export function provideBaseUrl(baseUrl: string): Provider {
   const stub: Partial<EnvironmentProvider> = { VARS: { ...SETTINGS, baseUrl } };
   return { provide: EnvironmentProvider, useValue: stub };
+}
+
+/**
+ * A client whose only step is the one that tells each request's wait, for tests of a service's
+ * own requests (paths as the service writes them). Add provideHttpClientTesting() behind it.
+ */
+export function httpWithRequestWaits(): (Provider | EnvironmentProviders)[] {
+  return [
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: RequestWaitInterceptor, multi: true },
+  ];
 }

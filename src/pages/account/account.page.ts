@@ -1,4 +1,3 @@
-import { failureText } from '../../services/http/write-outcome';
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -20,14 +19,20 @@ import { LoggedInUserDetails, LoginProvider } from '../../services/session/login
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { ObjectUtilsProvider } from '../../services/core/object-utils.provider';
 import { ProfileData, membershipRoles, profileDetailRows } from '../../services/profile/profile-data';
-import { PictureUpload, ProfilePictureProvider, pictureUpload } from '../../services/profile/profile-picture.provider';
+import {
+  FailureMessage,
+  PictureUpload,
+  ProfilePictureProvider,
+  UPLOAD_FAILED,
+  pictureUpload,
+} from '../../services/profile/profile-picture.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { RequestWait } from '../../services/http/http-errors';
+import { RequestWait } from '../../services/core/request-wait';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
 export const UPLOADED = 'Uploaded successfully';
-export const UPLOAD_FAILED = 'Error occured please try again';
+export { UPLOAD_FAILED };
 
 const CAMERA_OPTIONS: PictureOptions = {
   source: 'camera',
@@ -113,24 +118,23 @@ export class AccountPage implements OnInit {
     void this.globalSpinner.during((wait) => this.open(wait));
   }
 
-  /** Each request after an await starts in `wait`, so that its failure takes the overlay down. */
   private async open(wait: RequestWait): Promise<void> {
-    const session = await this.loginProvider.getLoggedInUserDetailsV2();
+    const session = await this.loginProvider.getLoggedInUserDetailsV2(wait);
     if (!session?.responseData) return;
     this.takeSessionUser(session);
     const userId = this.userId() as number | string;
-    const profile = await wait.run(() => this.loginProvider.getLoggedInUserInfo<ProfileData | null>(userId));
+    const profile = await this.loginProvider.getLoggedInUserInfo<ProfileData | null>(userId, wait);
     this.loggedInUserInfo.set(profile);
     const roles = membershipRoles(profile);
     this.primaryRole.set(roles.primaryRole);
     this.secondaryRole.set(roles.secondaryRole);
     this.thirdRole.set(roles.thirdRole);
     this.fourthRole.set(roles.fourthRole);
-    await wait.run(() => this.loadMedia(userId));
+    await this.loadMedia(userId, wait);
   }
 
-  private async loadMedia(userId: number | string): Promise<void> {
-    const answer = await this.instagramProvider.getInstaUserToken(userId);
+  private async loadMedia(userId: number | string, wait: RequestWait): Promise<void> {
+    const answer = await this.instagramProvider.getInstaUserToken(userId, wait);
     const userInfo = answer?.userInfo;
     if (!userInfo || userInfo.length === 0) {
       this.images.set([]);
@@ -138,7 +142,7 @@ export class AccountPage implements OnInit {
       return;
     }
     this.accessToken = userInfo[0].accessToken;
-    const media = await this.instagramProvider.getInstaUserMedia(this.accessToken);
+    const media = await this.instagramProvider.getInstaUserMedia(this.accessToken, wait);
     if (media?.status === 'success') this.images.set(media.userMedia?.list ?? []);
   }
 
@@ -179,15 +183,15 @@ export class AccountPage implements OnInit {
   }
 
   uploadImage(picture: string): void {
-    void this.globalSpinner.during(() => this.postFile(pictureUpload(picture, this.userId())));
+    void this.globalSpinner.during((wait) => this.postFile(pictureUpload(picture, this.userId()), wait));
   }
 
-  async postFile(upload: PictureUpload): Promise<void> {
+  async postFile(upload: PictureUpload, wait?: RequestWait): Promise<void> {
     try {
-      const answer = await this.profilePictureProvider.postFile(upload);
+      const answer = await this.profilePictureProvider.postFile(upload, wait);
       console.log('Picture uploaded:', (answer as { status?: unknown } | null | undefined)?.status);
-    } catch (error) {
-      void this.statusMessageProvider.error(failureText(error, UPLOAD_FAILED));
+    } catch (failure) {
+      void this.statusMessageProvider.error((failure as FailureMessage).errorMessage);
       return;
     }
     // The held session record still names the old picture: ask for the new one.

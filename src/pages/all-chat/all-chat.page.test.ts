@@ -10,8 +10,7 @@ import { ChatStore } from '../../services/messaging/chat-store';
 import { NoticeStore } from '../../services/messaging/notice-store';
 import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
-import { never } from '../../services/http/http-errors';
-import { settle } from '../../testing/fakes';
+import { never, settle } from '../../testing/fakes';
 import { NotificationsPage } from '../notifications/notifications.page';
 import { AllChatPage } from './all-chat.page';
 

@@ -121,7 +121,7 @@ export class ChatPage implements OnInit, OnDestroy {
     if (recipientId === undefined || recipientId === null || recipientId === '') return;
     this.chatProvider.saveChatPair(recipientId);
     void this.globalSpinner
-      .during(() => this.chatProvider.getChatMemberDetails(recipientId))
+      .during((wait) => this.chatProvider.getChatMemberDetails(recipientId, wait))
       .then(({ chatMemberDetails }) => {
         this.chatMemberDetails.set(chatMemberDetails);
         if (chatMemberDetails.deviceToken) void this.createChat();

@@ -1,9 +1,6 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { TIME_LIMIT_PASSED } from '../../services/http/time-limit.interceptor';
-import { OUTCOME_UNKNOWN } from '../../services/http/write-outcome';
 import { CheckInUserDetails, EventCheckInProvider } from '../../services/people/event-check-in.provider';
 import { CHECK_IN_FAILED, COMMENT_FAILED, CheckInUserProfilePage } from './check-in-user-profile.page';
 
@@ -16,10 +13,9 @@ const PERSON: CheckInUserDetails = {
   comment: '',
 };
 
-/** What the pipeline's time limit makes of a write without an answer. */
-const timedOut = () =>
-  new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/events/userCheckIn' });
-const refusedByServer = () => new HttpErrorResponse({ status: 500, statusText: 'Error', url: '/events/userCheckIn' });
+/** How the service fails a store: with the text to show (its own, or "it may still be done"). */
+const failedWith = (errorMessage: string) => () => Promise.reject({ errorMessage, detail: '500 /events/userCheckIn' });
+const MAY_STILL_BE_DONE = 'the service’s text for a write of unknown outcome';
 
 describe('CheckInUserProfilePage stores', () => {
   let checkIns: { getIndividualsCheckInDetailsById: ReturnType<typeof vi.fn>; userCheckIn: ReturnType<typeof vi.fn> };
@@ -53,8 +49,8 @@ describe('CheckInUserProfilePage stores', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['ran out of time', () => Promise.reject(timedOut()), OUTCOME_UNKNOWN],
-    ['failed with an error status', () => Promise.reject(refusedByServer()), CHECK_IN_FAILED],
+    ['ran out of time', failedWith(MAY_STILL_BE_DONE), MAY_STILL_BE_DONE],
+    ['failed with an error status', failedWith(CHECK_IN_FAILED), CHECK_IN_FAILED],
     ['was refused', () => Promise.resolve({ status: 'error' }), CHECK_IN_FAILED],
   ])('a check-in that %s says so, and the person stays as shown', async (_, answer, text) => {
     checkIns.userCheckIn.mockImplementation(answer);
@@ -66,14 +62,16 @@ describe('CheckInUserProfilePage stores', () => {
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
-    ['ran out of time', () => Promise.reject(timedOut()), OUTCOME_UNKNOWN],
-    ['failed with an error status', () => Promise.reject(refusedByServer()), COMMENT_FAILED],
+    ['ran out of time', failedWith(MAY_STILL_BE_DONE), MAY_STILL_BE_DONE],
+    ['failed with an error status', failedWith(COMMENT_FAILED), COMMENT_FAILED],
     ['was refused', () => Promise.resolve({ status: 'error' }), COMMENT_FAILED],
   ])('a comment whose store %s says so', async (_, answer, text) => {
     checkIns.userCheckIn.mockImplementation(answer);
     const page = await open();
     page.body.set('Weighed in late');
     await page.saveComment();
+    // The service is told which store this is, so that its failure names the comment.
+    expect(checkIns.userCheckIn.mock.calls[0][3]).toMatchObject({ failure: COMMENT_FAILED });
     expect(toasts.error.mock.calls).toEqual([[text]]);
     expect(page.person()?.comment).toBe('');
   });

@@ -25,25 +25,27 @@ import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provid
 import { detailOf } from '../../services/core/ionic-compat';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { describeHttpError } from '../../services/http/http-errors';
-import { failureText } from '../../services/http/write-outcome';
 import {
+  CHECK_IN_FAILED,
+  COMMENT_FAILED,
+  CheckInAnswer,
   CheckInCallback,
   CheckInLabel,
   CheckInUserDetails,
   EventCheckInProvider,
+  FailureMessage,
   Id,
+  LOOKUP_FAILED,
 } from '../../services/people/event-check-in.provider';
 import { checkInEntry, newCheckInId, withPicture } from '../../services/people/people-rules';
+import { RequestWait } from '../../services/core/request-wait';
 
 defineSelect();
 defineSelectOption();
 
-export const LOOKUP_FAILED = 'Something went wrong, please try again';
+export { CHECK_IN_FAILED, COMMENT_FAILED, LOOKUP_FAILED };
 export const CHECK_IN_UPDATED = 'Updated check in status successfully.';
-export const CHECK_IN_FAILED = 'Could not update check in status, please try again.';
 export const COMMENT_UPDATED = 'Updated comment successfully.';
-export const COMMENT_FAILED = 'Could not update the comment, please try again.';
 export const COMMENT_MAX_LENGTH = 500;
 
 /** Check one registered person in or out under a label, and keep a comment on it. */
@@ -120,7 +122,7 @@ export class CheckInUserProfilePage implements OnInit {
         ? this.eventCheckInProvider.getDefaultLabelId(this.labels())
         : given,
     );
-    void this.globalSpinnerProvider.during(() => this.getIndividualsCheckInDetails());
+    void this.globalSpinnerProvider.during((wait) => this.getIndividualsCheckInDetails(wait));
   }
 
   /** Called by the screen stack whenever this screen is about to be left. */
@@ -128,7 +130,7 @@ export class CheckInUserProfilePage implements OnInit {
     void this.callback()?.(this.person(), this.label());
   }
 
-  async getIndividualsCheckInDetails(): Promise<void> {
+  async getIndividualsCheckInDetails(wait?: RequestWait): Promise<void> {
     const event = this.event();
     if (!event) return;
     try {
@@ -136,14 +138,15 @@ export class CheckInUserProfilePage implements OnInit {
         this.person()?.licenseId,
         event.id,
         this.label(),
+        wait,
       );
       if (answer.status !== 'success') void this.statusMessageProvider.error(answer.errorMessage || LOOKUP_FAILED);
       const person = answer.data;
       this.person.set(person ? withPicture(person, 'profilePicUrl') : null);
       this.body.set(person?.comment ?? '');
       if (person) this.checkInId.set(person.checkInId);
-    } catch (error) {
-      console.error('error : ', describeHttpError(error));
+    } catch (failure) {
+      console.error('error : ', (failure as FailureMessage).detail);
     }
   }
 
@@ -160,19 +163,24 @@ export class CheckInUserProfilePage implements OnInit {
     const event = this.event();
     if (!person || !event || this.lookingUp()) return;
     const entry = checkInEntry(person, this.checkInId(), person.comment, !person.isCheckedIn);
+    let answer: CheckInAnswer;
     try {
-      const answer = await this.globalSpinnerProvider.during(() =>
-        this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry]),
+      answer = await this.globalSpinnerProvider.during((wait) =>
+        this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry], { wait }),
       );
-      if (answer.status !== 'success') throw answer;
-      const checkInId = newCheckInId(answer.data, person.entryId);
-      this.person.set({ ...person, isCheckedIn: entry.isCheckedIn, checkInId });
-      this.checkInId.set(checkInId);
-      void this.statusMessageProvider.success(CHECK_IN_UPDATED);
-    } catch (error) {
+    } catch (failure) {
       // Not stored, or not known to be: the person stays as shown before.
-      void this.statusMessageProvider.error(failureText(error, CHECK_IN_FAILED));
+      void this.statusMessageProvider.error((failure as FailureMessage).errorMessage);
+      return;
     }
+    if (answer.status !== 'success') {
+      void this.statusMessageProvider.error(CHECK_IN_FAILED);
+      return;
+    }
+    const checkInId = newCheckInId(answer.data, person.entryId);
+    this.person.set({ ...person, isCheckedIn: entry.isCheckedIn, checkInId });
+    this.checkInId.set(checkInId);
+    void this.statusMessageProvider.success(CHECK_IN_UPDATED);
   }
 
   async saveComment(): Promise<void> {
@@ -183,19 +191,19 @@ export class CheckInUserProfilePage implements OnInit {
     const entry = checkInEntry(person, this.checkInId(), text, !!person.isCheckedIn);
     let status: string | undefined;
     let checkInId: Id | null | undefined;
-    let failure: unknown;
+    let failure = COMMENT_FAILED;
     try {
-      const answer = await this.globalSpinnerProvider.during(() =>
-        this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry]),
+      const answer = await this.globalSpinnerProvider.during((wait) =>
+        this.eventCheckInProvider.userCheckIn(event.id, this.label(), [entry], { wait, failure: COMMENT_FAILED }),
       );
       status = answer.status;
       checkInId = newCheckInId(answer.data, person.entryId);
-    } catch (error) {
+    } catch (refused) {
       status = 'error';
-      failure = error;
+      failure = (refused as FailureMessage).errorMessage;
     }
     if (status === 'error') {
-      void this.statusMessageProvider.error(failureText(failure, COMMENT_FAILED));
+      void this.statusMessageProvider.error(failure);
     } else if (status === 'success') {
       this.person.set({ ...this.person()!, comment: text, checkInId });
       this.checkInId.set(checkInId);

@@ -32,15 +32,15 @@ import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { asList, asRecord } from '../../services/http/answer-shape';
-import { describeHttpError } from '../../services/http/http-errors';
+import { RequestWait } from '../../services/core/request-wait';
 import {
   CheckInCallback,
   CheckInLabel,
-  CheckInListAnswer,
   CheckInUserDetails,
   EventCheckInProvider,
   Id,
+  LOOKUP_FAILED,
+  checkInPage,
 } from '../../services/people/event-check-in.provider';
 import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
 import { screenFiller } from '../../services/core/screen-filler';
@@ -49,7 +49,7 @@ defineSelect();
 defineSelectOption();
 
 export const SCAN_INVALID = 'Cannot find user, please try again a';
-export const LOOKUP_FAILED = 'Something went wrong, please try again';
+export { LOOKUP_FAILED };
 
 /** The registered people of an event by check-in label, for the event's staff. */
 @Component({
@@ -135,7 +135,7 @@ export class CheckInPage implements OnInit {
   }
 
   fetchMore(): Promise<void> {
-    return this.list.next((page) => this.pageRequest(page).then((answer) => answer.page));
+    return this.list.next((page, _, wait) => this.pageRequest(page, wait).then((answer) => answer.page));
   }
 
   async scanQRCode(): Promise<void> {
@@ -145,7 +145,7 @@ export class CheckInPage implements OnInit {
       if (result.cancelled) return;
       text = result.text;
     } catch (error) {
-      console.error('The scanner could not start:', describeHttpError(error));
+      console.error('The scanner could not start:', error instanceof Error ? error.message : String(error));
       return;
     }
     if (!text || text === 'Invalid Value') {
@@ -155,8 +155,8 @@ export class CheckInPage implements OnInit {
     const event = this.event();
     if (!event) return;
     try {
-      const answer = await this.globalSpinnerProvider.during(() =>
-        this.eventCheckInProvider.getIndividualsCheckInDetailsById(text, event.id, this.labelId()),
+      const answer = await this.globalSpinnerProvider.during((wait) =>
+        this.eventCheckInProvider.getIndividualsCheckInDetailsById(text, event.id, this.labelId(), wait),
       );
       if (answer.status !== 'success' || !answer.data) {
         void this.statusMessageProvider.error(answer.errorMessage || LOOKUP_FAILED);
@@ -193,14 +193,13 @@ export class CheckInPage implements OnInit {
   private loadFirstPage(): void {
     const labelBefore = this.selectedLabel();
     let labels: readonly CheckInLabel[] = [];
-    const request = () =>
-      this.pageRequest(1).then((answer) => {
+    const request = (wait: RequestWait) =>
+      this.pageRequest(1, wait).then((answer) => {
         labels = answer.labels;
         return answer.page;
       });
-    // The request starts under the overlay's hold, so that its failure ends that hold.
-    const applied = this.globalSpinnerProvider.during(() =>
-      this.list.reload(request(), this.searchQuery() ?? undefined),
+    const applied = this.globalSpinnerProvider.during((wait) =>
+      this.list.reload(request(wait), this.searchQuery() ?? undefined),
     );
     // No total until page 1 answers: the loader asks for nothing below the emptied list.
     this.list.entries.set([]);
@@ -223,17 +222,17 @@ export class CheckInPage implements OnInit {
     });
   }
 
-  private pageRequest(page: number): Promise<{ page: ListPage<CheckInUserDetails>; labels: CheckInLabel[] }> {
+  private pageRequest(
+    page: number,
+    wait: RequestWait,
+  ): Promise<{ page: ListPage<CheckInUserDetails>; labels: CheckInLabel[] }> {
     const event = this.event();
     if (!event) return Promise.resolve({ page: { count: 0, entries: [] }, labels: [] });
     return this.eventCheckInProvider
-      .getUserDetailsForCheckIn(page, this.itemsPerPage, event.id, this.searchQuery(), this.labelId())
+      .getUserDetailsForCheckIn(page, this.itemsPerPage, event.id, this.searchQuery(), this.labelId(), wait)
       .then((answer) => {
-        const data = asRecord<NonNullable<CheckInListAnswer['data']>>(answer?.data);
-        return {
-          page: { count: data?.totalRegisteredUsers, entries: data?.registeredUsers },
-          labels: asList<CheckInLabel>(data?.labels) ?? [],
-        };
+        const { count, entries, labels } = checkInPage(answer);
+        return { page: { count, entries }, labels };
       });
   }
 

@@ -33,7 +33,7 @@ export class EventDescriptionPage implements OnInit {
   ngOnInit(): void {
     const eventId = this.eventDetails()?.id;
     void this.globalSpinnerProvider
-      .during(() => this.eventsProvider.eventDetails(eventId))
+      .during((wait) => this.eventsProvider.eventDetails(eventId, wait))
       .then((record) => this.description.set(descriptionOf(record)));
   }
 }

@@ -53,7 +53,7 @@ export class EventDocumentsPage implements OnInit {
 
   ngOnInit(): void {
     void this.globalSpinnerProvider
-      .during(() => this.eventsProvider.eventDetails(this.eventDetails()?.id))
+      .during((wait) => this.eventsProvider.eventDetails(this.eventDetails()?.id, wait))
       .then((record) => this.documents.set(documentsOf(record)));
   }
 

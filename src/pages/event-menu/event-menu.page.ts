@@ -96,7 +96,7 @@ export class EventMenuPage implements OnInit {
     this.sponsorBanner.set(false);
     this.isAdmin.set(false);
     void this.globalSpinnerProvider
-      .during(() => this.eventsProvider.eventDetails(this.eventId()))
+      .during((wait) => this.eventsProvider.eventDetails(this.eventId(), wait))
       .then((record) => {
         // An id that names no event answers no record: the menu stays as it is.
         if (record) this.apply(record);

@@ -58,8 +58,8 @@ export class EventRolesListPage implements OnInit {
   ngOnInit(): void {
     const event = this.event();
     if (!event || !registrationsPublic(event)) return;
-    void this.globalSpinnerProvider.during(async () => {
-      const answer = await this.participantsProvider.getEventRoles(event.id);
+    void this.globalSpinnerProvider.during(async (wait) => {
+      const answer = await this.participantsProvider.getEventRoles(event.id, wait);
       this.roles.set(answer?.guiDetails?.roleList ?? []);
     });
   }

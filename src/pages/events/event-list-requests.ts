@@ -5,6 +5,7 @@ import {
   InvitationStatusChoice,
 } from '../../services/events/events.provider';
 import { EventPage } from '../../services/events/paged-event-list';
+import { RequestWait } from '../../services/core/request-wait';
 
 export const EVENT_TYPES: readonly { value: EventTypeChoice; text: string }[] = [
   { value: 'all', text: 'All' },
@@ -43,35 +44,43 @@ export class EventListRequests {
   ) {}
 
   /** The first page when the screen opens. */
-  opening(archived: boolean): Promise<EventPage> {
-    return (archived ? this.archivedPage(0) : this.events.events(0, this.itemsPerPage)).then(eventPage);
+  opening(archived: boolean, wait: RequestWait): Promise<EventPage> {
+    return (archived ? this.archivedPage(0, wait) : this.events.events(0, this.itemsPerPage, wait)).then(eventPage);
   }
 
   /** A next page of the list, or of its search. */
-  next(page: number, archived: boolean, query: string | undefined): Promise<EventPage> {
-    if (query !== undefined) return this.searched(page, archived, query);
-    return (archived ? this.archivedPage(page) : this.byTypePage(page, false)).then(eventPage);
+  next(page: number, archived: boolean, query: string | undefined, wait: RequestWait): Promise<EventPage> {
+    if (query !== undefined) return this.searched(page, archived, query, wait);
+    return (archived ? this.archivedPage(page, wait) : this.byTypePage(page, false, wait)).then(eventPage);
   }
 
   /** The list's first page after a choice in the panel. */
-  chosen(archived: boolean): Promise<EventPage> {
-    return this.byTypePage(0, archived).then(eventPage);
+  chosen(archived: boolean, wait: RequestWait): Promise<EventPage> {
+    return this.byTypePage(0, archived, wait).then(eventPage);
   }
 
   /** An empty text is searched like any other. */
-  searched(page: number, archived: boolean, text: string): Promise<EventPage> {
+  searched(page: number, archived: boolean, text: string, wait?: RequestWait): Promise<EventPage> {
     const { eventType, invitationStatus } = this.choices();
     return this.events
-      .getSearchedEvent(page, archived, this.calendarView, eventType, invitationStatus, text)
+      .getSearchedEvent(page, archived, this.calendarView, eventType, invitationStatus, text, wait)
       .then(eventPage);
   }
 
-  private archivedPage(page: number): Promise<EventListPage | null> {
+  private archivedPage(page: number, wait: RequestWait): Promise<EventListPage | null> {
     const { eventType, invitationStatus } = this.choices();
-    return this.events.showArchived(page, this.itemsPerPage, true, this.calendarView, eventType, invitationStatus);
+    return this.events.showArchived(
+      page,
+      this.itemsPerPage,
+      true,
+      this.calendarView,
+      eventType,
+      invitationStatus,
+      wait,
+    );
   }
 
-  private byTypePage(page: number, archived: boolean): Promise<EventListPage | null> {
+  private byTypePage(page: number, archived: boolean, wait: RequestWait): Promise<EventListPage | null> {
     const { eventType, invitationStatus } = this.choices();
     return this.events.getEventsByType(
       page,
@@ -80,6 +89,7 @@ export class EventListRequests {
       this.calendarView,
       eventType,
       invitationStatus,
+      wait,
     );
   }
 }

@@ -30,6 +30,7 @@ import { EventEntry, prepareEventEntry } from '../../services/events/event-entri
 import { EventScanProvider } from '../../services/events/event-scan.provider';
 import { EventTypeChoice, EventsProvider, InvitationStatusChoice } from '../../services/events/events.provider';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { RequestWait } from '../../services/core/request-wait';
 import { LoginProvider } from '../../services/session/login.provider';
 import { PagedEventList } from '../../services/events/paged-event-list';
 import { ShownList, screenFiller } from '../../services/core/screen-filler';
@@ -129,21 +130,21 @@ export class EventsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const opened = (list: PagedEventList, archived: boolean) =>
-      list.reload(this.requests.opening(archived), undefined).then((applied) => applied && this.fillScreen());
+    const opened = (list: PagedEventList, archived: boolean, wait: RequestWait) =>
+      list.reload(this.requests.opening(archived, wait), undefined).then((applied) => applied && this.fillScreen());
     // Either list's answer, or the failure of either request, takes the overlay down.
     void this.globalSpinnerProvider.during((wait) => {
       wait.onIdle(() => this.openingSettled.set(true));
-      return Promise.race([opened(this.activeList, false), opened(this.archivedList, true)]);
+      return Promise.race([opened(this.activeList, false, wait), opened(this.archivedList, true, wait)]);
     });
   }
 
   fetchMoreEvents(): Promise<void> {
-    return this.activeList.next((page, query) => this.requests.next(page, false, query));
+    return this.activeList.next((page, query, wait) => this.requests.next(page, false, query, wait));
   }
 
   fetchMoreArchivedEvents(): Promise<void> {
-    return this.archivedList.next((page, query) => this.requests.next(page, true, query));
+    return this.archivedList.next((page, query, wait) => this.requests.next(page, true, query, wait));
   }
 
   showEventMenu(entry: EventEntry): void {
@@ -221,7 +222,7 @@ export class EventsPage implements OnInit {
   private reloadByType(list: PagedEventList, archived: boolean): void {
     this.eventInvitationStatus.set(this.eventType() === 'invited');
     void this.globalSpinnerProvider
-      .during(() => list.reload(this.requests.chosen(archived), undefined))
+      .during((wait) => list.reload(this.requests.chosen(archived, wait), undefined))
       .then((applied) => applied && this.refilled());
   }
 

@@ -41,8 +41,8 @@ export class FavoritesPage {
     if (!event) return;
     const ticket = ++this.load;
     try {
-      const root = await this.globalSpinnerProvider.during(() =>
-        this.EventHierarchyProvider.getEventHierarchy(event.id),
+      const root = await this.globalSpinnerProvider.during((wait) =>
+        this.EventHierarchyProvider.getEventHierarchy(event.id, wait),
       );
       if (ticket !== this.load) return;
       this.eventHierarchyNodesById = this.EventHierarchyProvider.idToNodeMap(root?.children ?? []);

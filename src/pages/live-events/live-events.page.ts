@@ -82,7 +82,10 @@ export class LiveEventsPage implements OnInit {
     void this.globalSpinnerProvider
       .during((wait) => {
         wait.onIdle(() => this.openingSettled.set(true));
-        return this.list.reload(this.eventsProvider.getLiveEvents(0, this.itemsPerPage).then(livePage), undefined);
+        return this.list.reload(
+          this.eventsProvider.getLiveEvents(0, this.itemsPerPage, wait).then(livePage),
+          undefined,
+        );
       })
       .then(() => this.fillScreen());
   }
@@ -92,7 +95,9 @@ export class LiveEventsPage implements OnInit {
   }
 
   fetchMoreEvents(): Promise<void> {
-    return this.list.next((page) => this.eventsProvider.getLiveEvents(page, this.itemsPerPage).then(livePage));
+    return this.list.next((page, _, wait) =>
+      this.eventsProvider.getLiveEvents(page, this.itemsPerPage, wait).then(livePage),
+    );
   }
 
   scanQRCode(): Promise<void> {

@@ -58,7 +58,7 @@ export class MapsPage implements OnInit {
 
   ngOnInit(): void {
     void this.globalSpinnerProvider
-      .during(() => this.eventsProvider.eventDetails(this.eventDetails()?.id))
+      .during((wait) => this.eventsProvider.eventDetails(this.eventDetails()?.id, wait))
       .then((record) => this.venueMaps.set(record?.venueMaps));
   }
 

@@ -28,7 +28,7 @@ import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { EventDetails } from '../../services/events/events.provider';
-import { RequestWait } from '../../services/http/http-errors';
+import { RequestWait } from '../../services/core/request-wait';
 import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {
   INVALID_SELECTION,
@@ -121,8 +121,8 @@ export class MatchResultsPage implements OnInit {
     this.destroyRef.onDestroy(() => this.stopRefresh());
     if (this.eventId === undefined) return;
     this.fillWhenApplied(
-      this.globalSpinnerProvider.during(() =>
-        this.list.reload(this.request(1, this.itemsPerPage, undefined), undefined),
+      this.globalSpinnerProvider.during((wait) =>
+        this.list.reload(this.request(1, this.itemsPerPage, undefined, wait), undefined),
       ),
     );
     this.fetchResults();
@@ -145,8 +145,8 @@ export class MatchResultsPage implements OnInit {
     this.list.entries.set([]);
     this.cancelSearch();
     this.fillWhenApplied(
-      this.globalSpinnerProvider.during(() =>
-        this.list.reload(this.request(1, this.itemsPerPage, division), queryOf(division)),
+      this.globalSpinnerProvider.during((wait) =>
+        this.list.reload(this.request(1, this.itemsPerPage, division, wait), queryOf(division)),
       ),
     );
   }
@@ -169,7 +169,7 @@ export class MatchResultsPage implements OnInit {
     }
     // A refresh or search on its way replaces the list: its answer decides what comes next.
     if (this.inFlight > 0) return;
-    await this.list.next((page, query) => this.request(page, this.itemsPerPage, divisionOf(query)));
+    await this.list.next((page, query, wait) => this.request(page, this.itemsPerPage, divisionOf(query), wait));
   }
 
   pauseRefresh(): void {
@@ -217,7 +217,13 @@ export class MatchResultsPage implements OnInit {
     });
   }
 
-  private request(page: number, size: number, division: number | undefined): Promise<ListPage<MatchResult>> {
+  /** `outer`: the overlay's or the next page's wait, which this request's failure ends too. */
+  private request(
+    page: number,
+    size: number,
+    division: number | undefined,
+    outer?: RequestWait,
+  ): Promise<ListPage<MatchResult>> {
     this.inFlight++;
     let counted = true;
     const done = (): void => {
@@ -225,9 +231,9 @@ export class MatchResultsPage implements OnInit {
       counted = false;
     };
     // A failed request never answers; once its failure is told, it is on its way no more.
-    const wait = new RequestWait();
+    const wait = new RequestWait(outer);
     wait.onFailure(done);
-    const answer = wait.run(() => this.resultsProvider.results(this.eventId!, page, size, division)).then(resultsPage);
+    const answer = this.resultsProvider.results(this.eventId!, page, size, division, wait).then(resultsPage);
     answer.then(done, done);
     return answer;
   }

@@ -54,9 +54,9 @@ export class MemberSearchPage {
   filterMembers(text: string): void {
     this.searchedMember.set(text);
     this.globalSpinnerProvider
-      .during(async () => {
+      .during(async (wait) => {
         if (this.loginProvider.isLoggedIn) {
-          const user = (await this.loginProvider.getLoggedInUserDetailsV2())?.responseData;
+          const user = (await this.loginProvider.getLoggedInUserDetailsV2(wait))?.responseData;
           this.currentlySelectedAdminOrgId.set(firstAdminOrganisation(user));
           this.showData.set(isAnyAdministrator(user));
         }
@@ -67,6 +67,7 @@ export class MemberSearchPage {
           this.itemsPerPage,
           this.sortBy,
           this.order,
+          wait,
         );
         this.members.set(members.map((member) => withPicture(member, 'avatar')));
       })

@@ -5,8 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { never } from '../../services/http/http-errors';
-import { settle } from '../../testing/fakes';
+import { never, settle } from '../../testing/fakes';
 import { Note, NotesProvider } from '../../services/community/notes.provider';
 import { NotesPage } from './notes.page';
 

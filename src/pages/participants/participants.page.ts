@@ -47,6 +47,7 @@ import {
 import { registerPeopleIcons } from '../../services/people/people-icons';
 import { LoginProvider } from '../../services/session/login.provider';
 import { screenFiller } from '../../services/core/screen-filler';
+import { RequestWait } from '../../services/core/request-wait';
 
 registerPeopleIcons();
 
@@ -137,19 +138,19 @@ export class ParticipantsPage implements OnInit {
   /** The first page under the overlay: by the role when given, otherwise by the filter's choice. */
   getParticipantList(role: EventRole | undefined): void {
     const criteria = role ? this.roleCriteria(role) : this.filterCriteria();
-    this.reload(() => this.pageRequest(0, criteria), undefined);
+    this.reload((wait) => this.pageRequest(0, criteria, wait), undefined);
   }
 
   fetchMoreParticipants(): Promise<void> {
-    return this.list.next((page) => this.pageRequest(page, this.criteria()));
+    return this.list.next((page, _, wait) => this.pageRequest(page, this.criteria(), wait));
   }
 
   filterParticipants(text: string): void {
     this.searchedParticipant.set(text);
     const event = this.event();
     if (!event) return;
-    const request = () =>
-      this.participantsProvider.getSearchedEventParticipant(text, event.id).then((answer) => {
+    const request = (wait: RequestWait) =>
+      this.participantsProvider.getSearchedEventParticipant(text, event.id, wait).then((answer) => {
         const found = this.registered(answer?.participantsList ?? []);
         // The search is not paged: scrolling appends nothing below its results.
         return { count: found.length, entries: found };
@@ -215,11 +216,11 @@ export class ParticipantsPage implements OnInit {
     return last?.nodeId ? { nodeId: last.nodeId, nodeLevel: last.nodeType as NodeLevel } : undefined;
   }
 
-  private pageRequest(page: number, criteria: Criteria | undefined): Promise<ListPage<Participant>> {
+  private pageRequest(page: number, criteria: Criteria | undefined, wait: RequestWait): Promise<ListPage<Participant>> {
     const event = this.event();
     if (!event) return Promise.resolve({ count: 0, entries: [] });
     return this.participantsProvider
-      .participants(page, this.itemsPerPage, event.id, criteria?.nodeId, criteria?.nodeLevel)
+      .participants(page, this.itemsPerPage, event.id, criteria?.nodeId, criteria?.nodeLevel, wait)
       .then((answer) => {
         const listed = participantPage(answer);
         return { ...listed, entries: this.registered(listed.entries ?? []) };
@@ -235,10 +236,10 @@ export class ParticipantsPage implements OnInit {
   /**
    * A newer list wins: the answers of superseded requests are dropped. Until the first page
    * answers there is no total, so the loader asks for nothing below the emptied list. The request
-   * starts under the overlay's hold, so that its failure ends that hold.
+   * carries the overlay's wait, so that its failure ends that hold.
    */
-  private reload(request: () => Promise<ListPage<Participant>>, query: string | undefined): void {
-    const applied = this.globalSpinnerProvider.during(() => this.list.reload(request(), query));
+  private reload(request: (wait: RequestWait) => Promise<ListPage<Participant>>, query: string | undefined): void {
+    const applied = this.globalSpinnerProvider.during((wait) => this.list.reload(request(wait), query));
     this.list.entries.set([]);
     this.list.total.set(undefined);
     void applied.then((done) => {

@@ -42,6 +42,7 @@ import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
 import { GalleryGrid } from './gallery-grid';
+import { RequestWait } from '../../services/core/request-wait';
 
 registerPhotoIcons();
 
@@ -136,7 +137,7 @@ export class PhotoGalleryPage implements OnInit {
     // Opened by its deep link without an event there is nothing to show.
     if (!this.eventDetails()) return;
     void this.fetchPictures();
-    void this.globalSpinner.during(() => this.decideAccess());
+    void this.globalSpinner.during((wait) => this.decideAccess(wait));
     this.options.push(
       { text: 'Open Gallery', handler: () => void this.getImage() },
       { text: 'Select', handler: () => this.anySelected.set(true) },
@@ -146,16 +147,16 @@ export class PhotoGalleryPage implements OnInit {
   }
 
   /** Each answer can only open the gallery; the administrators' may come after the overlay is gone. */
-  private async decideAccess(): Promise<void> {
+  private async decideAccess(wait: RequestWait): Promise<void> {
     this.viewer.signedIn = this.loginProvider.isLoggedIn;
     if (!this.viewer.signedIn) return;
-    const session = await this.loginProvider.getLoggedInUserDetailsV2();
+    const session = await this.loginProvider.getLoggedInUserDetailsV2(wait);
     const user = session?.responseData;
     if (!user) return;
     this.userId.set(user.id);
     this.viewer.user = user;
     this.grantIfEntitled();
-    void this.eventsProvider.getEventAdmins(this.eventId as number | string).then((admins) => {
+    void this.eventsProvider.getEventAdmins(this.eventId as number | string, wait).then((admins) => {
       this.viewer.eventAdmins = Array.isArray(admins) ? admins : [];
       this.grantIfEntitled();
     });
@@ -163,7 +164,7 @@ export class PhotoGalleryPage implements OnInit {
       this.showPhotoGallery.set(false);
       return;
     }
-    const profile = await this.loginProvider.getLoggedInUserInfo<ProfileData | null>(user.id);
+    const profile = await this.loginProvider.getLoggedInUserInfo<ProfileData | null>(user.id, wait);
     if (!this.loginProvider.isLoggedIn) {
       this.showPhotoGallery.set(false);
       return;
@@ -181,9 +182,9 @@ export class PhotoGalleryPage implements OnInit {
    * first list jumps to its end at once: gliding there would pass rows whose pictures then load
    * for nothing, and keep the end's waiting. After an upload the screen glides to the new photo.
    */
-  async fetchPictures(): Promise<void> {
+  async fetchPictures(wait?: RequestWait): Promise<void> {
     const first = this.images() === undefined;
-    const answer = await this.filesProvider.getEventImages(this.eventId as number | string, this.entityType);
+    const answer = await this.filesProvider.getEventImages(this.eventId as number | string, this.entityType, wait);
     // An answer without a count asks nobody to be the first.
     this.photosTotalCount.set(photosTotalCount(answer));
     if (first) this.grid.startAtEnd();
@@ -289,11 +290,11 @@ export class PhotoGalleryPage implements OnInit {
   }
 
   uploadImage(picture: string): void {
-    void this.globalSpinner.during(async () => {
-      const answer = await this.filesProvider.postFile(photoUpload(picture));
-      await this.filesProvider.save(photoRecord(answer, this.eventId as number | string));
+    void this.globalSpinner.during(async (wait) => {
+      const answer = await this.filesProvider.postFile(photoUpload(picture), wait);
+      await this.filesProvider.save(photoRecord(answer, this.eventId as number | string), wait);
       void this.statusMessageProvider.success(UPLOADED);
-      await this.fetchPictures();
+      await this.fetchPictures(wait);
     });
   }
 }

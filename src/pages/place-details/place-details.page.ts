@@ -69,7 +69,7 @@ export class PlaceDetailsPage implements OnInit {
     // Opened by its deep link alone there is no club to ask for.
     if (!place) return;
     void this.globalSpinnerProvider
-      .during(() => this.placesProvider.showSearchedPlaceInfo(place.id))
+      .during((wait) => this.placesProvider.showSearchedPlaceInfo(place.id, wait))
       .then((answer) => this.placeInfo.set(answer?.placeInfo ?? null));
   }
 

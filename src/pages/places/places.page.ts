@@ -23,6 +23,7 @@ import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { preparePlace } from '../../services/community/place-entries';
 import { Place, PlacesAnswer, PlacesProvider } from '../../services/community/places.provider';
+import { RequestWait } from '../../services/core/request-wait';
 
 registerClubIcons();
 
@@ -75,12 +76,12 @@ export class PlacesPage implements OnInit {
 
   ngOnInit(): void {
     void this.globalSpinnerProvider
-      .during(() => this.list.reload(this.pageOf(this.list.page, undefined), undefined))
+      .during((wait) => this.list.reload(this.pageOf(this.list.page, undefined, wait), undefined))
       .then((applied) => applied && this.loaded.set(true));
   }
 
   fetchMorePlaces(): Promise<void> {
-    return this.list.next((page, query) => this.pageOf(page, query));
+    return this.list.next((page, query, wait) => this.pageOf(page, query, wait));
   }
 
   /** A newer search wins: the answer to an older one, or to a page before it, is dropped. */
@@ -101,11 +102,11 @@ export class PlacesPage implements OnInit {
     void this.fetchMorePlaces().then(() => event.target.complete());
   }
 
-  private pageOf(page: number, query: string | undefined): Promise<ListPage<Place>> {
+  private pageOf(page: number, query: string | undefined, wait?: RequestWait): Promise<ListPage<Place>> {
     const request =
       query === undefined
-        ? this.placesProvider.showPlaces(this.orgType, page, this.itemsPerPage)
-        : this.placesProvider.showSearchedPlace(this.orgType, page, this.itemsPerPage, query);
+        ? this.placesProvider.showPlaces(this.orgType, page, this.itemsPerPage, wait)
+        : this.placesProvider.showSearchedPlace(this.orgType, page, this.itemsPerPage, query, wait);
     return request.then(placesPage);
   }
 }

@@ -129,7 +129,7 @@ export class ProfilePage implements OnInit {
 
   private async loadMedia(userId: number | string): Promise<void> {
     const answer = await this.instagramProvider.getInstaUserToken(userId);
-    await this.globalSpinnerProvider.during(async () => {
+    await this.globalSpinnerProvider.during(async (wait) => {
       const userInfo = answer?.userInfo;
       if (!userInfo || userInfo.length === 0) {
         this.images.set([]);
@@ -137,7 +137,7 @@ export class ProfilePage implements OnInit {
         return;
       }
       this.accessToken = userInfo[0].accessToken;
-      const media = await this.instagramProvider.getInstaUserMedia(this.accessToken);
+      const media = await this.instagramProvider.getInstaUserMedia(this.accessToken, wait);
       this.images.set(media?.userMedia?.list ?? []);
     });
   }

@@ -21,6 +21,7 @@ import { EventDetails } from '../../services/events/events.provider';
 import { FilesProvider, ReportedPhoto } from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
+import { RequestWait } from '../../services/core/request-wait';
 
 registerPhotoIcons();
 
@@ -54,11 +55,11 @@ export class ReportedPhotosPage implements OnInit {
   protected readonly noPhotosText = NO_REPORTED_PHOTOS;
 
   ngOnInit(): void {
-    if (this.eventDetails()) void this.globalSpinner.during(() => this.getReportedPhotos());
+    if (this.eventDetails()) void this.globalSpinner.during((wait) => this.getReportedPhotos(wait));
   }
 
-  private async getReportedPhotos(): Promise<void> {
-    const answer = await this.filesProvider.getReportedPhotos(this.eventDetails()?.id as number | string);
+  private async getReportedPhotos(wait: RequestWait): Promise<void> {
+    const answer = await this.filesProvider.getReportedPhotos(this.eventDetails()?.id as number | string, wait);
     const list = answer?.reportedPhotosList;
     this.reportedPhotos.set(Array.isArray(list) ? list : null);
   }
@@ -90,8 +91,8 @@ export class ReportedPhotosPage implements OnInit {
   private remove(photo: ReportedPhoto): void {
     this.reportedPhotos.set([]);
     void this.globalSpinner.during(async (wait) => {
-      if (await this.filesProvider.deleteReportedPhoto(photo.photoId)) console.log('Photo deleted');
-      await wait.run(() => this.getReportedPhotos());
+      if (await this.filesProvider.deleteReportedPhoto(photo.photoId, wait)) console.log('Photo deleted');
+      await this.getReportedPhotos(wait);
     });
   }
 }

@@ -46,7 +46,7 @@ export class SchedulePage implements OnInit {
     if (!event) return;
     this.eventId = event.id;
     void this.globalSpinnerProvider
-      .during(() => this.EventHierarchyProvider.getEventHierarchy(event.id))
+      .during((wait) => this.EventHierarchyProvider.getEventHierarchy(event.id, wait))
       .then((root) => {
         if (!root) return;
         this.eventHierarchy.set(root.children ?? []);

@@ -49,7 +49,7 @@ export class SpeakersPage implements OnInit {
   ngOnInit(): void {
     const eventId = this.eventDetails()?.id ?? '';
     void this.globalSpinnerProvider
-      .during(() => this.eventsProvider.getEventSpeakers(eventId))
+      .during((wait) => this.eventsProvider.getEventSpeakers(eventId, wait))
       .then((answer) => this.speakers.set(withDefaultPhotos(answer?.eventSpeakers)));
   }
 

@@ -35,7 +35,7 @@ export class SponsorsPage implements OnInit {
 
   ngOnInit(): void {
     void this.globalSpinnerProvider
-      .during(() => this.eventsProvider.eventDetails(this.eventDetails()?.id))
+      .during((wait) => this.eventsProvider.eventDetails(this.eventDetails()?.id, wait))
       .then((record) => this.sponsors.set(record?.sponsors ?? []));
   }
 

@@ -40,7 +40,7 @@ export class TeamMembersPage implements OnInit {
     const teamId = this.teamId();
     if (teamId === undefined || teamId === '') return;
     void this.globalSpinnerProvider
-      .during(() => this.teamsProvider.getTeamMembers(teamId))
+      .during((wait) => this.teamsProvider.getTeamMembers(teamId, wait))
       .then((members) => this.teamMembers.set(members ?? []));
   }
 

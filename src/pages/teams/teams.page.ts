@@ -32,11 +32,11 @@ export class TeamsPage implements OnInit {
   ngOnInit(): void {
     void this.globalSpinnerProvider
       .during(async (wait) => {
-        const answer = await this.loginProvider.getLoggedInUserDetailsV2();
+        const answer = await this.loginProvider.getLoggedInUserDetailsV2(wait);
         const id = answer?.responseData?.id;
         // A visitor has no teams to ask for.
         if (id === undefined || id === null || id === '') return null;
-        return wait.run(() => this.teamsProvider.getTeams(id));
+        return this.teamsProvider.getTeams(id, wait);
       })
       .then((answer) => this.teams.set(answer?.teams ?? []));
   }

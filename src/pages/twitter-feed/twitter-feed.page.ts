@@ -26,7 +26,7 @@ import { HeaderOptions } from '../../services/core/header-options';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { EventDetails } from '../../services/events/events.provider';
-import { RequestWait } from '../../services/http/http-errors';
+import { RequestWait, completeLoader } from '../../services/core/request-wait';
 import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
@@ -98,25 +98,18 @@ export class TwitterFeedPage implements OnInit {
   }));
 
   ngOnInit(): void {
-    if (this.twitterHandle()) void this.globalSpinner.during(() => this.fetchMoreTweets());
+    if (this.twitterHandle()) void this.globalSpinner.during((wait) => this.fetchMoreTweets(wait));
   }
 
-  async fetchMoreTweets(): Promise<void> {
-    const answer = await this.twitterProvider.getTweets(this.totalTweets, this.maxId, this.twitterHandle());
+  async fetchMoreTweets(wait?: RequestWait): Promise<void> {
+    const answer = await this.twitterProvider.getTweets(this.totalTweets, this.maxId, this.twitterHandle(), wait);
     const tweets = answer?.tweets;
     this.tweets.set(Array.isArray(tweets) ? tweets.map(tweetCard) : []);
   }
 
   /** A failed refresh stops turning too, and the old list stays. */
   protected refresh(event: Event): void {
-    const refresher = (event as RefresherCustomEvent).target;
-    const complete = () => {
-      stop();
-      void refresher.complete();
-    };
-    const wait = new RequestWait();
-    const stop = wait.onFailure(complete);
-    void wait.run(() => this.fetchMoreTweets()).then(complete);
+    completeLoader((event as RefresherCustomEvent).target, (wait) => this.fetchMoreTweets(wait));
   }
 
   protected scrollDown(): void {

@@ -53,7 +53,7 @@ export class UserDashboardPage implements OnInit {
     this.admin.set(false);
     // A failed answer takes the overlay down too: the event cards stay, without a greeting.
     void this.globalSpinnerProvider
-      .during(() => this.loginProvider.getLoggedInUserDetailsV2())
+      .during((wait) => this.loginProvider.getLoggedInUserDetailsV2(wait))
       .then((answer) => {
         const user = answer?.responseData;
         if (!user) return;

@@ -98,7 +98,7 @@ export class VenueAttractionsPage implements OnInit {
   ngOnInit(): void {
     const eventId = this.eventDetails()?.id ?? '';
     void this.globalSpinnerProvider
-      .during(() => this.venueAttractionsProvider.getVenueAttractions(eventId))
+      .during((wait) => this.venueAttractionsProvider.getVenueAttractions(eventId, wait))
       .then((record) => {
         const places = attractionsOf(record);
         if (places) this.attractions.set(places);

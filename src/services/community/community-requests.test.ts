@@ -1,9 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { outcomeOf } from '../../testing/fakes';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { RequestWait } from '../http/http-errors';
+import { RequestWait } from '../core/request-wait';
+import { httpWithRequestWaits } from '../../testing/http-pipeline';
 import { PLACES_FAILED, PLACE_FAILED, PlacesProvider } from './places.provider';
 import { TEAMS_FAILED, TeamsProvider } from './teams.provider';
 
@@ -13,7 +13,11 @@ let toasts: { error: ReturnType<typeof vi.fn> };
 beforeEach(() => {
   toasts = { error: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
-    providers: [provideHttpClient(), provideHttpClientTesting(), { provide: StatusMessageProvider, useValue: toasts }],
+    providers: [
+      ...httpWithRequestWaits(),
+      provideHttpClientTesting(),
+      { provide: StatusMessageProvider, useValue: toasts },
+    ],
   });
   backend = TestBed.inject(HttpTestingController);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -24,16 +28,16 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-type Call = () => Promise<unknown>;
+type Call = (wait?: RequestWait) => Promise<unknown>;
 const teams = () => TestBed.inject(TeamsProvider);
 const places = () => TestBed.inject(PlacesProvider);
 
 const CASES: [string, Call, string, [string, string][], string][] = [
-  ['getTeams', () => teams().getTeams(1001), '/getTeamsForUser', [['userId', '1001']], TEAMS_FAILED],
-  ['getTeamMembers', () => teams().getTeamMembers('7'), '/team/members', [['teamId', '7']], TEAMS_FAILED],
+  ['getTeams', (wait) => teams().getTeams(1001, wait), '/getTeamsForUser', [['userId', '1001']], TEAMS_FAILED],
+  ['getTeamMembers', (wait) => teams().getTeamMembers('7', wait), '/team/members', [['teamId', '7']], TEAMS_FAILED],
   [
     'showPlaces',
-    () => places().showPlaces('', 1, 20),
+    (wait) => places().showPlaces('', 1, 20, wait),
     '/organization/organizationData',
     [
       ['orgType', ''],
@@ -44,7 +48,7 @@ const CASES: [string, Call, string, [string, string][], string][] = [
   ],
   [
     'showSearchedPlace',
-    () => places().showSearchedPlace('', 2, 20, 'Nord & Co'),
+    (wait) => places().showSearchedPlace('', 2, 20, 'Nord & Co', wait),
     '/organization/organizationData',
     [
       ['orgType', ''],
@@ -56,7 +60,7 @@ const CASES: [string, Call, string, [string, string][], string][] = [
   ],
   [
     'showSearchedPlaceInfo',
-    () => places().showSearchedPlaceInfo(31),
+    (wait) => places().showSearchedPlaceInfo(31, wait),
     '/organization/organizationInfo',
     [['placeId', '31']],
     PLACE_FAILED,
@@ -80,18 +84,15 @@ describe('community requests', () => {
     },
   );
 
-  it.each(CASES)(
-    '%s failing shows its toast, tells its wait and never completes',
-    async (...[, call, , , toast]) => {
-      const reported = vi.fn();
-      const wait = new RequestWait();
-      const stop = wait.onFailure(reported);
-      const result = wait.run(() => call());
-      backend.match(() => true)[0].flush(null, { status: 500, statusText: 'Server Error' });
-      expect(await outcomeOf(result)).toBe('pending');
-      expect(toasts.error).toHaveBeenCalledWith(toast);
-      expect(reported).toHaveBeenCalledTimes(1);
-      stop();
-    },
-  );
+  it.each(CASES)('%s failing shows its toast, tells its wait and never completes', async (...[, call, , , toast]) => {
+    const reported = vi.fn();
+    const wait = new RequestWait();
+    const stop = wait.onFailure(reported);
+    const result = call(wait);
+    backend.match(() => true)[0].flush(null, { status: 500, statusText: 'Server Error' });
+    expect(await outcomeOf(result)).toBe('pending');
+    expect(toasts.error).toHaveBeenCalledWith(toast);
+    expect(reported).toHaveBeenCalledTimes(1);
+    stop();
+  });
 });

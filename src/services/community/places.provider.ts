@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 export const PLACES_FAILED = 'Could not fetch places, please try again';
 export const PLACE_FAILED = 'Could not fetch place, please try again';
@@ -44,10 +46,11 @@ export class PlacesProvider {
   private readonly http = inject(HttpClient);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
-  showPlaces(orgType: string, pageNumber: number, pageSize: number): Promise<PlacesAnswer | null> {
+  showPlaces(orgType: string, pageNumber: number, pageSize: number, wait?: RequestWait): Promise<PlacesAnswer | null> {
     return this.organizationData(
       { orgType, pageNumber: String(pageNumber), pageSize: String(pageSize) },
       PLACES_FAILED,
+      wait,
     );
   }
 
@@ -56,22 +59,29 @@ export class PlacesProvider {
     pageNumber: number,
     pageSize: number,
     searchQuery: string,
+    wait?: RequestWait,
   ): Promise<PlacesAnswer | null> {
     return this.organizationData(
       { orgType, pageNumber: String(pageNumber), pageSize: String(pageSize), searchQuery },
       PLACE_FAILED,
+      wait,
     );
   }
 
-  showSearchedPlaceInfo(placeId: number | string): Promise<PlaceInfoAnswer | null> {
-    return answerOf(
-      this.http.get<PlaceInfoAnswer | null>('/organization/organizationInfo', { params: { placeId: String(placeId) } }),
-      (error) => this.failed(PLACE_FAILED, error),
+  showSearchedPlaceInfo(placeId: number | string, wait?: RequestWait): Promise<PlaceInfoAnswer | null> {
+    const options = { params: { placeId: String(placeId) }, context: carrying(wait) };
+    return answerOf(this.http.get<PlaceInfoAnswer | null>('/organization/organizationInfo', options), (error) =>
+      this.failed(PLACE_FAILED, error),
     ).then(asRecord<PlaceInfoAnswer>);
   }
 
-  private organizationData(query: Record<string, string>, failure: string): Promise<PlacesAnswer | null> {
-    return answerOf(this.http.get<PlacesAnswer | null>('/organization/organizationData', { params: query }), (error) =>
+  private organizationData(
+    query: Record<string, string>,
+    failure: string,
+    wait: RequestWait | undefined,
+  ): Promise<PlacesAnswer | null> {
+    const options = { params: query, context: carrying(wait) };
+    return answerOf(this.http.get<PlacesAnswer | null>('/organization/organizationData', options), (error) =>
       this.failed(failure, error),
     ).then(asRecord<PlacesAnswer>);
   }

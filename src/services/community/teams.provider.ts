@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { asList, asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 export const TEAMS_FAILED = 'Could not fetch teams, please try again';
 
@@ -34,17 +36,18 @@ export class TeamsProvider {
   private readonly http = inject(HttpClient);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
-  getTeams(userId: number | string): Promise<TeamsAnswer | null> {
-    return answerOf(
-      this.http.get<TeamsAnswer | null>('/getTeamsForUser', { params: { userId: String(userId) } }),
-      (e) => this.failed(e),
-    ).then(asRecord<TeamsAnswer>);
+  getTeams(userId: number | string, wait?: RequestWait): Promise<TeamsAnswer | null> {
+    const options = { params: { userId: String(userId) }, context: carrying(wait) };
+    return answerOf(this.http.get<TeamsAnswer | null>('/getTeamsForUser', options), (e) => this.failed(e)).then(
+      asRecord<TeamsAnswer>,
+    );
   }
 
-  getTeamMembers(teamId: number | string): Promise<TeamMember[] | null> {
-    return answerOf(this.http.get<TeamMember[] | null>('/team/members', { params: { teamId: String(teamId) } }), (e) =>
-      this.failed(e),
-    ).then(asList<TeamMember>);
+  getTeamMembers(teamId: number | string, wait?: RequestWait): Promise<TeamMember[] | null> {
+    const options = { params: { teamId: String(teamId) }, context: carrying(wait) };
+    return answerOf(this.http.get<TeamMember[] | null>('/team/members', options), (e) => this.failed(e)).then(
+      asList<TeamMember>,
+    );
   }
 
   private failed(error: unknown): void {

@@ -1,5 +1,5 @@
 import { Injectable, signal } from '@angular/core';
-import { RequestWait, onUnclaimedFailure } from '../http/http-errors';
+import { RequestWait } from './request-wait';
 
 /**
  * The busy overlay. show() is not counted: one hide() ends every show() and every hold. The
@@ -25,13 +25,10 @@ export class GlobalSpinnerProvider {
   }
 
   /**
-   * Runs a request under the overlay: the one way a screen shows it for a request. The
-   * hold ends when the work settles, or as soon as one of the work's own requests fails,
-   * since operations that fail never complete; the work's own result is handed on as it is.
-   * A request the work starts after an await belongs to no wait: start it in `wait.run(...)`
-   * so that its failure ends this hold. So that the overlay never stays up for good, a failure
-   * that belongs to no wait ends the holds that may be waiting for it: those with no request
-   * of their own on its way, and the others once theirs has answered.
+   * Runs a request under the overlay: the one way a screen shows it for a request. The work
+   * hands `wait` to each operation it runs, also to those it starts after an await; the hold
+   * ends when the work settles, or as soon as one of those requests fails, since operations
+   * that fail never complete. The work's own result is handed on as it is.
    */
   async during<T>(work: (wait: RequestWait) => Promise<T>): Promise<T> {
     const hold = {};
@@ -39,18 +36,13 @@ export class GlobalSpinnerProvider {
     this.update();
     const wait = new RequestWait();
     const end = (): void => {
-      stopOwn();
-      stopUnclaimed();
-      stopIdle();
+      stopListening();
       this.holds.delete(hold);
       this.update();
     };
-    let unclaimed = false;
-    const stopOwn = wait.onFailure(end);
-    const stopUnclaimed = onUnclaimedFailure(() => (wait.busy ? (unclaimed = true) : end()));
-    const stopIdle = wait.onIdle(() => unclaimed && end());
+    const stopListening = wait.onFailure(end);
     try {
-      return await wait.run(() => work(wait));
+      return await work(wait);
     } finally {
       end();
     }

@@ -1,7 +1,6 @@
-import { deferred, outcomeOf, settle } from '../../testing/fakes';
-import { Subject, throwError } from 'rxjs';
-import { answerOf } from '../http/http-errors';
+import { deferred, never, outcomeOf, settle } from '../../testing/fakes';
 import { GlobalSpinnerProvider } from './global-spinner.provider';
+import { RequestWait } from './request-wait';
 import { PagedList } from './paged-list';
 import { prepareEventEntry } from '../events/event-entries';
 import { EventListItem } from '../events/events.provider';
@@ -10,12 +9,13 @@ import { EventPage, PagedEventList } from '../events/paged-event-list';
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>
   Promise.resolve({ count, entries: items(...ids) });
-/** A request that fails as the services' do: told to its wait, never settled. */
-const failing = (): Promise<EventPage> =>
-  answerOf<EventPage>(
-    throwError(() => new Error('offline')),
-    () => undefined,
-  );
+/** A request that fails as the services' do: the pipeline tells the wait it carries, the call never settles. */
+const failing = (wait?: RequestWait): Promise<EventPage> => {
+  void Promise.resolve().then(() => wait?.fail());
+  return never();
+};
+/** Page and search text of each call, without the wait handed on. */
+const asked = (request: { mock: { calls: unknown[][] } }) => request.mock.calls.map(([page, query]) => [page, query]);
 const ids = (list: PagedEventList) => list.entries().map((e) => e.id);
 
 describe('PagedEventList', () => {
@@ -42,7 +42,7 @@ describe('PagedEventList', () => {
     const request = vi.fn((page: number, _query: string | undefined) => answer(99, page * 10));
     await list.next(request);
     await list.next(request);
-    expect(request.mock.calls).toEqual([
+    expect(asked(request)).toEqual([
       [1, 'judo'],
       [2, 'judo'],
     ]);
@@ -58,7 +58,7 @@ describe('PagedEventList', () => {
     await list.reload(answer(12, 7), undefined);
     const request = vi.fn((_page: number, _query: string | undefined) => answer(12, 8));
     await list.next(request);
-    expect(request.mock.calls).toEqual([[1, undefined]]);
+    expect(asked(request)).toEqual([[1, undefined]]);
     expect(ids(list)).toEqual([7, 8]);
   });
 
@@ -88,8 +88,8 @@ describe('PagedEventList', () => {
 
   it('a next page whose request fails settles its wait and is asked for again by the next scroll', async () => {
     await list.reload(answer(30, 1), undefined);
-    const request = vi.fn((page: number) =>
-      page === 1 && request.mock.calls.length === 1 ? failing() : answer(30, 2),
+    const request = vi.fn((page: number, _query: string | undefined, wait: RequestWait) =>
+      page === 1 && request.mock.calls.length === 1 ? failing(wait) : answer(30, 2),
     );
     const failed = list.next(request);
     expect(await outcomeOf(failed)).toEqual({ value: undefined });
@@ -105,7 +105,7 @@ describe('PagedEventList', () => {
     void list.reload(failing(), 'judo');
     const request = vi.fn(() => answer(30, 3));
     await list.next(request);
-    expect(request).toHaveBeenCalledWith(2, undefined);
+    expect(asked(request)).toEqual([[2, undefined]]);
     expect(ids(list)).toEqual([1, 2, 3]);
   });
 
@@ -120,7 +120,7 @@ describe('PagedEventList', () => {
     await page2;
     const request = vi.fn((_page: number, _query: string | undefined) => answer(30, 3));
     await counted.next(request);
-    expect(request.mock.calls).toEqual([[3, undefined]]);
+    expect(asked(request)).toEqual([[3, undefined]]);
     expect(counted.entries().map((e) => e.id)).toEqual([1, 2, 3]);
     expect(counted.query).toBeUndefined();
   });
@@ -179,12 +179,15 @@ describe('PagedEventList', () => {
 
 describe('a failed request ends only its own wait', () => {
   it.each([
-    ['a request under the busy overlay', (spinner: GlobalSpinnerProvider) => void spinner.during(() => failing())],
+    [
+      'a request under the busy overlay',
+      (spinner: GlobalSpinnerProvider) => void spinner.during((wait) => failing(wait)),
+    ],
     [
       'the page of another list',
       () => {
         const other = new PagedEventList({ prepare: prepareEventEntry });
-        return other.reload(answer(30, 1), undefined).then(() => void other.next(() => failing()));
+        return other.reload(answer(30, 1), undefined).then(() => void other.next((_, __, wait) => failing(wait)));
       },
     ],
   ])('%s failing leaves a page on its way and the overlay of other work waiting', async (_, fail) => {
@@ -208,13 +211,13 @@ describe('a failed request ends only its own wait', () => {
 
   it('the overlay comes down when a request of its own work fails, also one started after an await', async () => {
     const spinner = new GlobalSpinnerProvider();
-    void spinner.during(() => failing());
+    void spinner.during((wait) => failing(wait));
     await settle();
     expect(spinner.showSpinner()).toBe(false);
     const first = deferred<void>();
     const stuck = spinner.during(async (wait) => {
       await first.promise;
-      return wait.run(() => failing());
+      return failing(wait);
     });
     const other = deferred<void>();
     void spinner.during(() => other.promise);
@@ -229,34 +232,22 @@ describe('a failed request ends only its own wait', () => {
   });
 });
 
-describe('a failed request that belongs to no wait', () => {
-  it('ends the overlay holds that may wait for it: at once without a request of their own on its way, else after it', async () => {
+describe('a failed request handed no wait', () => {
+  it('ends no hold of the overlay and no page on its way', async () => {
     const spinner = new GlobalSpinnerProvider();
-    const forever = new Promise<void>(() => undefined);
-    void spinner.during(() => forever);
-    const own = new Subject<string>();
+    const held = deferred<void>();
+    const overlay = spinner.during(() => held.promise);
     const list = new PagedEventList({ prepare: prepareEventEntry });
     await list.reload(answer(30, 1), undefined);
     const page = deferred<EventPage>();
     const loading = list.next(() => page.promise);
-    let answered = '';
-    void spinner.during(async () => {
-      answered = await answerOf(own);
-      await forever;
-    });
-    const holds = () => (spinner as unknown as { holds: Set<object> }).holds.size;
-    expect(holds()).toBe(2);
-
     void failing();
     await settle();
-    expect(holds()).toBe(1);
     expect(spinner.showSpinner()).toBe(true);
-    own.next('mine');
-    await settle();
-    expect(answered).toBe('mine');
-    expect(spinner.showSpinner()).toBe(false);
-    // No list's page listens there.
     expect(await outcomeOf(loading)).toBe('pending');
+    held.resolve();
+    await overlay;
+    expect(spinner.showSpinner()).toBe(false);
   });
 });
 

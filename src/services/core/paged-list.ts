@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
 import { asList } from '../http/answer-shape';
-import { RequestWait } from '../http/http-errors';
+import { RequestWait } from './request-wait';
 
 /** One page of a list, whatever the server calls its members. */
 export interface ListPage<TItem> {
@@ -99,10 +99,13 @@ export class PagedList<TItem, TEntry = TItem> {
 
   /**
    * Asks for the page after the last one and appends it, while more remain.
-   * One at a time: while a page is on its way, the same wait is handed out again.
-   * Settles when the page is appended, dropped, or its request has failed.
+   * One at a time: while a page is on its way, the same wait is handed out again. The request
+   * is handed the page's wait, which it hands on to its operation. Settles when the page is
+   * appended, dropped, or its request has failed.
    */
-  next(request: (page: number, query: string | undefined) => Promise<ListPage<TItem>>): Promise<void> {
+  next(
+    request: (page: number, query: string | undefined, wait: RequestWait) => Promise<ListPage<TItem>>,
+  ): Promise<void> {
     if (this.pending) return this.pending;
     // The loader may fire once more before it learns that the list is complete.
     if (!this.more()) return Promise.resolve();
@@ -123,7 +126,7 @@ export class PagedList<TItem, TEntry = TItem> {
         if (ticket === this.generation && this.page === page) this.page = page - 1;
         finish();
       });
-      void wait.run(() => request(page, this.query)).then((answer) => {
+      void request(page, this.query, wait).then((answer) => {
         if (settled) return;
         if (ticket === this.generation) this.append(answer);
         finish();

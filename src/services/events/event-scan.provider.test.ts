@@ -5,10 +5,11 @@ import { outcomeOf, settle } from '../../testing/fakes';
 import { EventScanProvider } from './event-scan.provider';
 import { EventDetails, EventsProvider } from './events.provider';
 import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
+import { RequestWait } from '../core/request-wait';
 import { ScreenStackProvider } from '../core/screen-stack.provider';
 
 let scan: ReturnType<typeof vi.fn<() => Promise<ScanResult>>>;
-let eventDetails: ReturnType<typeof vi.fn<(id: unknown) => Promise<EventDetails | null>>>;
+let eventDetails: ReturnType<typeof vi.fn<(id: unknown, wait?: RequestWait) => Promise<EventDetails | null>>>;
 let push: ReturnType<typeof vi.fn>;
 let spinner: GlobalSpinnerProvider;
 let provider: EventScanProvider;
@@ -48,7 +49,9 @@ describe('opening an event from its QR code', () => {
     eventDetails.mockReturnValue(new Promise((r) => (resolve = r)));
     const done = provider.openScannedEvent('EventsPage');
     await settle();
-    expect(eventDetails.mock.calls).toEqual([['2101 ']]);
+    expect(eventDetails.mock.calls.map(([id]) => id)).toEqual(['2101 ']);
+    // The record is asked for under the overlay's wait, so that its failure takes the overlay down.
+    expect(eventDetails.mock.calls[0][1]).toBeInstanceOf(RequestWait);
     expect(spinner.showSpinner()).toBe(true);
     resolve({ id: 2101, name: 'Halvaro Open' });
     await done;

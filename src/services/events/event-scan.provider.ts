@@ -28,7 +28,7 @@ export class EventScanProvider {
     }
     console.log('Scanned event code:', text);
     // A code that names no event opens nothing, and must not leave the screen covered.
-    const record = await this.globalSpinnerProvider.during(() => this.eventsProvider.eventDetails(text));
+    const record = await this.globalSpinnerProvider.during((wait) => this.eventsProvider.eventDetails(text, wait));
     if (record === null || record === undefined || record.id === null || record.id === undefined) {
       console.error('Error : ', 'no event has the id of the scanned code');
       return;

@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { answerOf } from '../http/http-errors';
 import { EventDetails } from './events.provider';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 /** The places close to an event's venue, read from the event's record. */
 @Injectable({ providedIn: 'root' })
@@ -10,9 +12,8 @@ export class VenueAttractionsProvider {
   private readonly http = inject(HttpClient);
 
   /** The id goes as given, as for the event's record. */
-  getVenueAttractions(eventId: number | string): Promise<EventDetails | null> {
-    return answerOf(this.http.get<EventDetails | null>('/events/eventDetail', { params: { eventId } })).then(
-      asRecord<EventDetails>,
-    );
+  getVenueAttractions(eventId: number | string, wait?: RequestWait): Promise<EventDetails | null> {
+    const options = { params: { eventId }, context: carrying(wait) };
+    return answerOf(this.http.get<EventDetails | null>('/events/eventDetail', options)).then(asRecord<EventDetails>);
   }
 }

@@ -26,7 +26,11 @@ import { BlockParticipantProvider } from '../messaging/block-participant.provide
 import { EventCheckInProvider } from '../people/event-check-in.provider';
 import { ParticipantsProvider } from '../people/participants.provider';
 import { InstagramProvider } from '../profile/instagram.provider';
-import { ProfilePictureProvider, pictureUpload } from '../profile/profile-picture.provider';
+import {
+  ProfilePictureProvider,
+  UPLOAD_FAILED as PICTURE_NOT_UPLOADED,
+  pictureUpload,
+} from '../profile/profile-picture.provider';
 import { EventHierarchyProvider } from '../schedule/event-hierarchy.provider';
 import { ResultsProvider } from '../schedule/results.provider';
 import { ChangePasswordProvider } from '../session/change-password.provider';
@@ -267,7 +271,8 @@ describe('every reader of an answer', () => {
       'the profile picture (/user/uploadFileBase64)',
       () => inject(ProfilePictureProvider).postFile(pictureUpload('x', 1001)),
       '/user/uploadFileBase64',
-      [{ error: new RefusedAnswer() }, null, null],
+      // The screen shows the text it fails with.
+      [{ error: { errorMessage: PICTURE_NOT_UPLOADED, detail: new RefusedAnswer().message } }, null, null],
       [{ value: {} }, null, null],
     ],
   ];

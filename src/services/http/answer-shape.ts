@@ -1,4 +1,5 @@
 import { MonoTypeOperatorFunction, map } from 'rxjs';
+import { RequestWait } from '../core/request-wait';
 
 /**
  * The shape of an answer, read where it enters the app: a record that came as a text, a
@@ -32,10 +33,14 @@ export function isRefusal(answer: unknown): boolean {
   return status === 'error' || status === 'failure';
 }
 
-/** A refusal fails the request as an error answer would; an answer without a status stays a success. */
-export function refusalAsFailure<T>(): MonoTypeOperatorFunction<T> {
+/**
+ * A refusal fails the request as an error answer would, its wait told as the pipeline tells it
+ * of an error answer (the pipeline saw a success); an answer without a status stays a success.
+ */
+export function refusalAsFailure<T>(wait?: RequestWait): MonoTypeOperatorFunction<T> {
   return map((answer) => {
-    if (isRefusal(answer)) throw new RefusedAnswer();
-    return answer;
+    if (!isRefusal(answer)) return answer;
+    wait?.fail();
+    throw new RefusedAnswer();
   });
 }

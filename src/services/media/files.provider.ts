@@ -1,10 +1,12 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, currentWait, logHttpError, reportRequestFailure } from '../http/http-errors';
+import { answerOf, logHttpError } from '../http/http-errors';
 import { failureText } from '../http/write-outcome';
 import { asRecord, refusalAsFailure } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
+import { map } from 'rxjs';
 
 export const FILE_NOT_SAVED = 'File not uploaded! Please try again';
 export const UPLOAD_FAILED = 'Please try again';
@@ -103,18 +105,19 @@ export class FilesProvider {
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
   /** The uploads are writes: one that ran out of time may still be stored, and says so. */
-  save(photo: PhotoRecord): Promise<unknown> {
-    return answerOf(this.http.post('/addPhoto', photo).pipe(refusalAsFailure()), (error) =>
-      this.failed(failureText(error, FILE_NOT_SAVED), error),
-    );
+  save(photo: PhotoRecord, wait?: RequestWait): Promise<unknown> {
+    const request = this.http.post('/addPhoto', photo, { context: carrying(wait) }).pipe(refusalAsFailure(wait));
+    return answerOf(request, (error) => this.failed(failureText(error, FILE_NOT_SAVED), error));
   }
 
   /** Uploads a picture; the answer names where it is stored. */
-  postFile(upload: PhotoUpload): Promise<UploadAnswer | null> {
-    return answerOf(
-      this.http.post<UploadAnswer | null>('/upload/filesBase64', upload).pipe(refusalAsFailure()),
-      (error) => this.failed(failureText(error, UPLOAD_FAILED), error),
-    ).then(asRecord<UploadAnswer>);
+  postFile(upload: PhotoUpload, wait?: RequestWait): Promise<UploadAnswer | null> {
+    const request = this.http
+      .post<UploadAnswer | null>('/upload/filesBase64', upload, { context: carrying(wait) })
+      .pipe(refusalAsFailure(wait));
+    return answerOf(request, (error) => this.failed(failureText(error, UPLOAD_FAILED), error)).then(
+      asRecord<UploadAnswer>,
+    );
   }
 
   /** The organisation's home-page pictures. Kept for the server's interface; nothing in the app calls it yet. */
@@ -122,9 +125,13 @@ export class FilesProvider {
     return answerOf(this.http.get('/organization/setHomepageImages'));
   }
 
-  getEventImages(entityId: number | string, entityType: string): Promise<PhotoGalleryAnswer | null> {
+  getEventImages(
+    entityId: number | string,
+    entityType: string,
+    wait?: RequestWait,
+  ): Promise<PhotoGalleryAnswer | null> {
     const params = { entityId: String(entityId), entityType };
-    return answerOf(this.http.get<PhotoGalleryAnswer | null>('/getPictures', { params })).then(
+    return answerOf(this.http.get<PhotoGalleryAnswer | null>('/getPictures', { params, context: carrying(wait) })).then(
       asRecord<PhotoGalleryAnswer>,
     );
   }
@@ -142,14 +149,12 @@ export class FilesProvider {
   async reportPhoto(eventId: number | string, photoIds: (number | string)[]): Promise<boolean> {
     let params = new HttpParams().set('eventId', String(eventId));
     for (const id of photoIds) params = params.append('photoIdsToReport', String(id));
-    const wait = currentWait();
-    try {
-      await firstValueFrom(this.http.get('/reportPhoto', { params }).pipe(refusalAsFailure()));
-    } catch (error) {
-      this.failed(REPORT_FAILED, error);
-      reportRequestFailure(wait);
-      return false;
-    }
+    const request = this.http.get('/reportPhoto', { params }).pipe(refusalAsFailure());
+    const reported = await answerOf(request.pipe(map(() => true)), {
+      report: (error) => this.failed(REPORT_FAILED, error),
+      instead: () => false,
+    });
+    if (!reported) return false;
     console.log('done');
     void this.statusMessageProvider.success(REPORT_THANKS);
     return true;
@@ -162,24 +167,22 @@ export class FilesProvider {
     );
   }
 
-  getReportedPhotos(eventId: number | string): Promise<ReportedPhotosAnswer | null> {
-    return answerOf(
-      this.http.get<ReportedPhotosAnswer | null>('/getReportedPhotos', { params: { eventId: String(eventId) } }),
-    ).then(asRecord<ReportedPhotosAnswer>);
+  getReportedPhotos(eventId: number | string, wait?: RequestWait): Promise<ReportedPhotosAnswer | null> {
+    const options = { params: { eventId: String(eventId) }, context: carrying(wait) };
+    return answerOf(this.http.get<ReportedPhotosAnswer | null>('/getReportedPhotos', options)).then(
+      asRecord<ReportedPhotosAnswer>,
+    );
   }
 
   /** True once deleted; on failure the user is told and the answer is false, so the list can be read again. */
-  async deleteReportedPhoto(photoId: number | string): Promise<boolean> {
-    const wait = currentWait();
-    try {
-      await firstValueFrom(
-        this.http.get('/deletePhoto', { params: { photoId: String(photoId) } }).pipe(refusalAsFailure()),
-      );
-    } catch (error) {
-      this.failed(PHOTO_NOT_DELETED, error);
-      reportRequestFailure(wait);
-      return false;
-    }
+  async deleteReportedPhoto(photoId: number | string, wait?: RequestWait): Promise<boolean> {
+    const options = { params: { photoId: String(photoId) }, context: carrying(wait) };
+    const request = this.http.get('/deletePhoto', options).pipe(refusalAsFailure(wait));
+    const deleted = await answerOf(request.pipe(map(() => true)), {
+      report: (error) => this.failed(PHOTO_NOT_DELETED, error),
+      instead: () => false,
+    });
+    if (!deleted) return false;
     void this.statusMessageProvider.success(PHOTO_DELETED);
     return true;
   }

@@ -3,6 +3,8 @@ import { Injectable, inject } from '@angular/core';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 export const TWEETS_FAILED = 'Could not fetch tweets, please try again';
 
@@ -25,11 +27,19 @@ export class TwitterProvider {
   private readonly http = inject(HttpClient);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
-  getTweets(totalTweets: number, maxId: number, twitterHandle: string): Promise<TweetsAnswer | null> {
+  getTweets(
+    totalTweets: number,
+    maxId: number,
+    twitterHandle: string,
+    wait?: RequestWait,
+  ): Promise<TweetsAnswer | null> {
     const params = { totalTweets: String(totalTweets), maxId: String(maxId), twitterHandle: String(twitterHandle) };
-    return answerOf(this.http.get<TweetsAnswer | null>('/twitterFeed', { params }), (error) => {
-      logHttpError(error);
-      void this.statusMessageProvider.error(TWEETS_FAILED);
-    }).then(asRecord<TweetsAnswer>);
+    return answerOf(
+      this.http.get<TweetsAnswer | null>('/twitterFeed', { params, context: carrying(wait) }),
+      (error) => {
+        logHttpError(error);
+        void this.statusMessageProvider.error(TWEETS_FAILED);
+      },
+    ).then(asRecord<TweetsAnswer>);
   }
 }

@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { answerOf } from '../http/http-errors';
 import type { AppState } from './chat-data';
 
 /**
@@ -12,6 +13,6 @@ export class AppStateReport {
 
   /** Answer and failure are ignored. */
   send(appState: AppState): void {
-    this.http.post('/saveChatRelatedInfo', { updateStateChange: { appState } }).subscribe({ error: () => undefined });
+    void answerOf(this.http.post('/saveChatRelatedInfo', { updateStateChange: { appState } }), () => undefined);
   }
 }

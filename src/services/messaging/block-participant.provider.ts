@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { map } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import { LoginProvider } from '../session/login.provider';
@@ -58,13 +58,13 @@ export class BlockParticipantProvider {
   }
 
   private async post(path: string, body: object, done: string): Promise<void> {
-    try {
-      await firstValueFrom(this.http.post(path, body));
-    } catch (error) {
-      logHttpError(error);
-      void this.statusMessageProvider.error(BLOCK_FAILED);
-      return;
-    }
-    void this.statusMessageProvider.success(done);
+    const stored = await answerOf(this.http.post(path, body).pipe(map(() => true)), {
+      report: (error) => {
+        logHttpError(error);
+        void this.statusMessageProvider.error(BLOCK_FAILED);
+      },
+      instead: () => false,
+    });
+    if (stored) void this.statusMessageProvider.success(done);
   }
 }

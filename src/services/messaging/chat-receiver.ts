@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { EnvironmentProvider } from '../core/environment.provider';
 import { EventBusProvider } from '../core/event-bus.provider';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { describeHttpError } from '../http/http-errors';
+import { answerOf, describeHttpError } from '../http/http-errors';
 import { ChatMessage, PushMessage, idText } from './chat-data';
 import { ChatStore, ReceivedMessage } from './chat-store';
 import { ChatConversations } from './conversations';
@@ -113,10 +113,9 @@ export class ChatReceiver {
   }
 
   confirmMessageReceived(messageId: string): void {
-    this.http.get('/deleteChatMessage', { params: { messageId } }).subscribe({
-      next: () => console.log('Confirmed chat message', messageId),
-      error: (error) => console.error('Could not confirm chat message', messageId, describeHttpError(error)),
-    });
+    void answerOf(this.http.get('/deleteChatMessage', { params: { messageId } }), (error) =>
+      console.error('Could not confirm chat message', messageId, describeHttpError(error)),
+    ).then(() => console.log('Confirmed chat message', messageId));
   }
 
   /**

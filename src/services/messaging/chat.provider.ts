@@ -4,6 +4,7 @@ import { ChatStore } from './chat-store';
 import { ChatConversations, SendOutcome } from './conversations';
 import { ChatPresence } from './presence';
 import { PushInbox } from './push-inbox';
+import { RequestWait } from '../core/request-wait';
 
 export { SEND_FAILED, type SendOutcome } from './conversations';
 
@@ -50,8 +51,8 @@ export class ChatProvider {
     return this.chats.sendMessage(message, partner, senderUserId);
   }
 
-  getChatMemberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser }> {
-    return this.chats.getChatMemberDetails(fmrkUserId);
+  getChatMemberDetails(fmrkUserId: PlatformUserId, wait?: RequestWait): Promise<{ chatMemberDetails: ChatUser }> {
+    return this.chats.getChatMemberDetails(fmrkUserId, wait);
   }
 
   updateAppState(appState: AppState): void {

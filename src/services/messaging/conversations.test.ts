@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { defer } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
 import { OUTCOME_UNKNOWN } from '../http/write-outcome';
@@ -168,13 +169,17 @@ describe('conversations: a new chat', () => {
 
 describe('conversations: the partner of a chat screen', () => {
   it.each([
-    ['a refused request', () => new HttpErrorResponse({ status: 500, url: '/getMemberChatDetails' })],
+    // Refused later, as a server does, not in the turn that sent it.
+    [
+      'a refused request',
+      () => defer(() => Promise.reject(new HttpErrorResponse({ status: 500, url: '/getMemberChatDetails' }))),
+    ],
     ['an answer without data', () => undefined],
     ['an answer without the member', () => ({})],
   ])('%s: never completes, and the busy overlay comes down', async (_, answer) => {
     world.http.answers.set('/getMemberChatDetails', answer);
     const spinner = TestBed.inject(GlobalSpinnerProvider);
-    const details = spinner.during(() => chat.getChatMemberDetails(1002));
+    const details = spinner.during((wait) => chat.getChatMemberDetails(1002, wait));
     expect(spinner.showSpinner()).toBe(true);
     expect(await outcomeOf(details)).toBe('pending');
     expect(spinner.showSpinner()).toBe(false);
@@ -183,7 +188,7 @@ describe('conversations: the partner of a chat screen', () => {
 
   it('the member: stored, marked online as the server says, handed on with its local id', async () => {
     const spinner = TestBed.inject(GlobalSpinnerProvider);
-    const { chatMemberDetails } = await spinner.during(() => chat.getChatMemberDetails(1002));
+    const { chatMemberDetails } = await spinner.during((wait) => chat.getChatMemberDetails(1002, wait));
     expect(chatMemberDetails).toMatchObject({ fmrkUserId: 1002, name: 'Jonas Berg', deviceToken: 't2' });
     expect(chatMemberDetails.id).toBeGreaterThan(0);
     expect([presence.isOnline(1002), spinner.showSpinner()]).toEqual([true, false]);

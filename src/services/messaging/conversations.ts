@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { StatusMessageProvider } from '../core/status-message.provider';
-import { currentWait, describeHttpError, never, reportRequestFailure } from '../http/http-errors';
+import { answerOf, describeHttpError, never } from '../http/http-errors';
 import { failureText, isOutcomeUnknown } from '../http/write-outcome';
 import { LoginProvider } from '../session/login.provider';
 import {
@@ -20,6 +19,9 @@ import { ChatStore } from './chat-store';
 import { KeyedChain, SingleFlight } from './keyed-tasks';
 import { ChatPresence } from './presence';
 import { asRecord, refusalAsFailure } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
+import { map } from 'rxjs';
 
 export const SEND_FAILED = 'Could not send message, please try again';
 
@@ -92,52 +94,51 @@ export class ChatConversations {
       sentTime: Date.now(),
       unreceivedChatMessageId: null,
     };
-    try {
-      await firstValueFrom(
-        this.http
-          .post('/sendChat', { receiverDeviceToken: partner.deviceToken, message: payload })
-          .pipe(refusalAsFailure()),
-      );
-      console.log('sent chat');
-      return 'sent';
-    } catch (error) {
-      console.error('error', describeHttpError(error));
-      void this.statusMessageProvider.error(failureText(error, SEND_FAILED));
-      return isOutcomeUnknown(error) ? 'unknown' : 'failed';
-    }
+    const request = this.http
+      .post('/sendChat', { receiverDeviceToken: partner.deviceToken, message: payload })
+      .pipe(refusalAsFailure());
+    const outcome = await answerOf<SendOutcome>(request.pipe(map(() => 'sent' as const)), {
+      report: (error) => {
+        console.error('error', describeHttpError(error));
+        void this.statusMessageProvider.error(failureText(error, SEND_FAILED));
+      },
+      instead: (error) => (isOutcomeUnknown(error) ? 'unknown' : 'failed'),
+    });
+    if (outcome === 'sent') console.log('sent chat');
+    return outcome;
   }
 
   /**
    * The partner's details from the server, stored. A failed request, or an answer without the
-   * member's record, never completes and is reported as failed, so the busy overlay comes down.
+   * member's record, never completes and fails its wait, so the busy overlay comes down.
    */
-  async getChatMemberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser }> {
-    const wait = currentWait();
+  async getChatMemberDetails(fmrkUserId: PlatformUserId, wait?: RequestWait): Promise<{ chatMemberDetails: ChatUser }> {
+    let details: { chatMemberDetails: ChatUser } | undefined;
     try {
-      const details = await this.memberDetails(fmrkUserId);
-      if (details) return details;
-      console.error('Could not fetch member details: no member in the answer');
+      details = await this.memberDetails(fmrkUserId, wait);
     } catch {
-      // Logged where the request failed.
+      // Logged where the request failed, and its wait told on the way.
+      return never();
     }
-    reportRequestFailure(wait);
+    if (details) return details;
+    console.error('Could not fetch member details: no member in the answer');
+    // The request has answered: what cannot be used is told to the wait here.
+    wait?.fail();
     return never();
   }
 
-  private async memberDetails(fmrkUserId: PlatformUserId): Promise<{ chatMemberDetails: ChatUser } | undefined> {
-    let answer: MemberChatDetails | null;
-    try {
-      answer = asRecord(
-        await firstValueFrom(
-          this.http.get<MemberChatDetails | null>('/getMemberChatDetails', {
-            params: { memberId: idText(fmrkUserId) },
-          }),
-        ),
-      );
-    } catch (error) {
-      console.error('Could not fetch member details:', describeHttpError(error));
-      throw error;
-    }
+  private async memberDetails(
+    fmrkUserId: PlatformUserId,
+    wait?: RequestWait,
+  ): Promise<{ chatMemberDetails: ChatUser } | undefined> {
+    const options = { params: { memberId: idText(fmrkUserId) }, context: carrying(wait) };
+    const read = answerOf(this.http.get<MemberChatDetails | null>('/getMemberChatDetails', options), {
+      report: (error) => console.error('Could not fetch member details:', describeHttpError(error)),
+      instead: (error) => {
+        throw error;
+      },
+    });
+    const answer = asRecord<MemberChatDetails>(await read);
     if (!answer || answer.id === undefined || answer.id === null) return undefined;
     const user: ChatUser = {
       fmrkUserId: answer.id,
@@ -153,7 +154,7 @@ export class ChatConversations {
 
   /** Registers the signed-in member and this one as a chat pair with the server; answer and failure ignored. */
   saveChatPair(userId: PlatformUserId): void {
-    this.http.post('/saveChatRelatedInfo', { addChatPair: { userId } }).subscribe({ error: () => undefined });
+    void answerOf(this.http.post('/saveChatRelatedInfo', { addChatPair: { userId } }), () => undefined);
   }
 
   /**

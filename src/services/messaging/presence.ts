@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { CollectionUtilsProvider } from '../core/collection-utils.provider';
 import { EventBusProvider } from '../core/event-bus.provider';
-import { describeHttpError } from '../http/http-errors';
+import { answerOf, describeHttpError } from '../http/http-errors';
 import { AppStateReport } from './app-state-report';
 import { AppState, PlatformUserId, PushMessage, idText } from './chat-data';
 
@@ -38,8 +38,11 @@ export class ChatPresence {
 
   /** Replaces the list with the server's; an answer without the list changes nothing. */
   getOnlineChatMembers(): void {
-    this.http.post<OnlineMembersAnswer>('/getChatDetailsForLoggedInUser', { getOnlineChatMembers: true }).subscribe({
-      next: (answer) => {
+    const request = this.http.post<OnlineMembersAnswer>('/getChatDetailsForLoggedInUser', {
+      getOnlineChatMembers: true,
+    });
+    void answerOf(request, (error) => console.error('Could not fetch online members:', describeHttpError(error))).then(
+      (answer) => {
         const members = answer?.data?.onlineChatMembers;
         if (!Array.isArray(members)) return;
         this.online.set(
@@ -49,8 +52,7 @@ export class ChatPresence {
         );
         this.events.publish('chat:gotAllOnlineChatMembers');
       },
-      error: (error) => console.error('Could not fetch online members:', describeHttpError(error)),
-    });
+    );
   }
 
   /** The app's own state; answer and failure are ignored. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
+import { settle } from '../../testing/fakes';
 import { ChatWorld, FakeChatHttp, MEMBERS, chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
 import { EnvironmentProvider } from '../core/environment.provider';
 import { CHAT_MESSAGE_RECEIVED, ChatReceiver, MEMBER_DETAILS_LIMIT_MS } from './chat-receiver';
@@ -103,10 +104,12 @@ describe('push inbox: dispatch by kind', () => {
       data: { onlineChatMembers: [{}, null, { userId: 5 }] },
     }));
     chat.getOnlineChatMembers();
+    await settle();
     expect(presence.online()).toEqual(['5']);
     expect(topics()).toEqual(['chat:gotAllOnlineChatMembers']);
     http.answers.set('/getChatDetailsForLoggedInUser', () => ({ data: {} }));
     chat.getOnlineChatMembers();
+    await settle();
     expect(presence.online()).toEqual(['5']);
     expect(topics()).toEqual(['chat:gotAllOnlineChatMembers']);
   });

@@ -3,7 +3,7 @@ import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { IncomingPush, PushMessagesPort } from '../../platform/push-messages.port';
 import { EnvironmentProvider } from '../core/environment.provider';
 import { EventBusProvider } from '../core/event-bus.provider';
-import { describeHttpError } from '../http/http-errors';
+import { answerOf, describeHttpError } from '../http/http-errors';
 import { PushMessage } from './chat-data';
 import { ChatReceiver } from './chat-receiver';
 import { KeyedChain } from './keyed-tasks';
@@ -111,10 +111,9 @@ export class PushInbox {
   }
 
   confirmNotificationReceived(notificationId: string): void {
-    this.http.get('/deleteNotification', { params: { notificationId } }).subscribe({
-      next: () => console.log('Confirmed notification', notificationId),
-      error: (error) => console.error('Could not confirm notification', notificationId, describeHttpError(error)),
-    });
+    void answerOf(this.http.get('/deleteNotification', { params: { notificationId } }), (error) =>
+      console.error('Could not confirm notification', notificationId, describeHttpError(error)),
+    ).then(() => console.log('Confirmed notification', notificationId));
   }
 
   /**

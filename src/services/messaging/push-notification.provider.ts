@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { map } from 'rxjs';
 import { PushMessagesPort } from '../../platform/push-messages.port';
-import { describeHttpError } from '../http/http-errors';
+import { answerOf, describeHttpError } from '../http/http-errors';
 import { PlatformUserId } from './chat-data';
 
 /** The device's push token and its registration for a member with the server. */
@@ -19,11 +19,10 @@ export class PushNotificationProvider {
   /** Completes after the answer and after a failure alike; without a user id nothing is sent. */
   async saveToken(userId: PlatformUserId | null | undefined, token: string): Promise<void> {
     if (userId === null || userId === undefined || userId === '' || userId === 0) return;
-    try {
-      const answer = await firstValueFrom(this.http.post('/saveToken', { user: String(userId), token: String(token) }));
-      console.log('Data: ', answer);
-    } catch (error) {
-      console.log('Error: ', describeHttpError(error));
-    }
+    const request = this.http.post('/saveToken', { user: String(userId), token: String(token) });
+    await answerOf(request.pipe(map((answer) => console.log('Data: ', answer))), {
+      report: (error) => console.log('Error: ', describeHttpError(error)),
+      instead: () => undefined,
+    });
   }
 }

@@ -1,7 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { EventCheckInProvider, Id } from './event-check-in.provider';
+import { HttpClient, HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { throwError } from 'rxjs';
+import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
+import { OUTCOME_UNKNOWN } from '../http/write-outcome';
+import {
+  CHECK_IN_FAILED,
+  COMMENT_FAILED,
+  CheckInStoreOptions,
+  EventCheckInProvider,
+  Id,
+  LOOKUP_FAILED,
+} from './event-check-in.provider';
 
 describe('EventCheckInProvider', () => {
   let http: HttpTestingController;
@@ -71,13 +81,10 @@ describe('EventCheckInProvider', () => {
     expect(await answer).toEqual({ status: 'success', data: { '7': 91 } });
   });
 
-  it('rejects a failed lookup and a failed store, so the screens can say so', async () => {
+  it('rejects a failed lookup with its text and what the log may say', async () => {
     const lookup = provider.getIndividualsCheckInDetailsById('x', 1, null);
     http.expectOne((r) => r.url === '/events/getUserCheckInDetails').flush(null, { status: 500, statusText: 'E' });
-    await expect(lookup).rejects.toBeTruthy();
-    const store = provider.userCheckIn(1, null, []);
-    http.expectOne('/events/userCheckIn').flush(null, { status: 500, statusText: 'E' });
-    await expect(store).rejects.toBeTruthy();
+    await expect(lookup).rejects.toEqual({ errorMessage: LOOKUP_FAILED, detail: '500 /events/getUserCheckInDetails' });
   });
 
   it.each([
@@ -92,5 +99,27 @@ describe('EventCheckInProvider', () => {
     [null, undefined],
   ])('takes the first label as the default', (labels, expected) => {
     expect(provider.getDefaultLabelId(labels)).toBe(expected);
+  });
+});
+
+describe('EventCheckInProvider failing stores', () => {
+  const refused = () => new HttpErrorResponse({ status: 500, statusText: 'Error', url: '/events/userCheckIn' });
+  // What the pipeline's time limit makes of a write without an answer.
+  const timedOut = () =>
+    new HttpErrorResponse({ error: 'POST', statusText: TIME_LIMIT_PASSED, url: '/events/userCheckIn' });
+
+  it.each<[string, CheckInStoreOptions | undefined, () => HttpErrorResponse, string]>([
+    ['a check-in that failed', undefined, refused, CHECK_IN_FAILED],
+    ['a comment that failed', { failure: COMMENT_FAILED }, refused, COMMENT_FAILED],
+    ['a check-in that ran out of time', undefined, timedOut, OUTCOME_UNKNOWN],
+    ['a comment that ran out of time', { failure: COMMENT_FAILED }, timedOut, OUTCOME_UNKNOWN],
+  ])('reject %s with the text the screen shows', async (_, options, error, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [{ provide: HttpClient, useValue: { post: () => throwError(error) } }],
+    });
+    const store = TestBed.inject(EventCheckInProvider).userCheckIn(1, null, [], options);
+    await expect(store).rejects.toMatchObject({ errorMessage: text });
+    vi.restoreAllMocks();
   });
 });

@@ -1,10 +1,22 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { answerOf, currentWait, logHttpError, reportRequestFailure } from '../http/http-errors';
-import { asRecord } from '../http/answer-shape';
+import { FailureMessage, answerOf, failsWith } from '../http/http-errors';
+import { asList, asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 export type Id = number | string;
+export type { FailureMessage };
+
+export const LOOKUP_FAILED = 'Something went wrong, please try again';
+export const CHECK_IN_FAILED = 'Could not update check in status, please try again.';
+export const COMMENT_FAILED = 'Could not update the comment, please try again.';
+
+/** How a store is waited on, and the text its failure shows (CHECK_IN_FAILED unless given). */
+export interface CheckInStoreOptions {
+  wait?: RequestWait;
+  failure?: string;
+}
 
 /** One registered person with the check-in state for the label asked about. */
 export interface CheckInUserDetails {
@@ -64,6 +76,20 @@ export interface CheckInLookupAnswer {
   data?: CheckInUserDetails | null;
 }
 
+/** One page of the list as the screen shows it; a member of another shape counts as absent. */
+export function checkInPage(answer: CheckInListAnswer | null | undefined): {
+  count: number | string | null | undefined;
+  entries: CheckInUserDetails[] | null | undefined;
+  labels: CheckInLabel[];
+} {
+  const data = asRecord<NonNullable<CheckInListAnswer['data']>>(answer?.data);
+  return {
+    count: data?.totalRegisteredUsers,
+    entries: data?.registeredUsers,
+    labels: asList<CheckInLabel>(data?.labels) ?? [],
+  };
+}
+
 function nonEmpty(value: Id | null | undefined): value is Id {
   return value !== null && value !== undefined && value !== '';
 }
@@ -80,6 +106,7 @@ export class EventCheckInProvider {
     eventId: Id,
     searchQuery?: string | null,
     labelId?: Id | null,
+    wait?: RequestWait,
   ): Promise<CheckInListAnswer | null | undefined> {
     let params = new HttpParams()
       .set('pageNo', String(pageNo))
@@ -87,53 +114,44 @@ export class EventCheckInProvider {
       .set('eventId', String(eventId));
     if (nonEmpty(searchQuery)) params = params.set('searchQuery', searchQuery);
     if (nonEmpty(labelId)) params = params.set('labelId', String(labelId));
-    return answerOf(this.http.get<CheckInListAnswer | null>('/events/userDetailsForCheckIn', { params })).then(
+    const options = { params, context: carrying(wait) };
+    return answerOf(this.http.get<CheckInListAnswer | null>('/events/userDetailsForCheckIn', options)).then(
       asRecord<CheckInListAnswer>,
     );
   }
 
   /**
-   * Stores check-ins, undos or comments. Rejects when the request fails, so that the
-   * screen can say the change was not stored instead of leaving it pending.
+   * Stores check-ins, undos or comments. Fails with the text to show when the request fails
+   * (or "it may still be done" when it ran out of time), so that the screen can say the change
+   * was not stored instead of leaving it pending.
    */
-  async userCheckIn(eventId: Id, labelId: Id | null | undefined, userIds: CheckInEntry[]): Promise<CheckInAnswer> {
+  async userCheckIn(
+    eventId: Id,
+    labelId: Id | null | undefined,
+    userIds: CheckInEntry[],
+    { wait, failure = CHECK_IN_FAILED }: CheckInStoreOptions = {},
+  ): Promise<CheckInAnswer> {
     const body = { eventId: String(eventId), labelId: nonEmpty(labelId) ? String(labelId) : null, userIds };
-    const wait = currentWait();
-    try {
-      return (
-        asRecord<CheckInAnswer>(
-          await firstValueFrom(this.http.post<CheckInAnswer | null>('/events/userCheckIn', body)),
-        ) ?? {}
-      );
-    } catch (error) {
-      logHttpError(error);
-      reportRequestFailure(wait);
-      throw error;
-    }
+    const request = this.http.post<CheckInAnswer | null>('/events/userCheckIn', body, { context: carrying(wait) });
+    return asRecord<CheckInAnswer>(await answerOf(request, { instead: failsWith(failure) })) ?? {};
   }
 
-  /** The person with this licence id; an empty value is not sent. Rejects when the request fails. */
+  /** The person with this licence id; an empty value is not sent. Fails with LOOKUP_FAILED when the request fails. */
   async getIndividualsCheckInDetailsById(
     licenseId: string | null | undefined,
     eventId: Id,
     labelId: Id | null | undefined,
+    wait?: RequestWait,
   ): Promise<CheckInLookupAnswer> {
     let params = new HttpParams();
     if (nonEmpty(licenseId)) params = params.set('licenseId', licenseId);
     if (nonEmpty(eventId)) params = params.set('eventId', String(eventId));
     if (nonEmpty(labelId)) params = params.set('labelId', String(labelId));
-    const wait = currentWait();
-    try {
-      return (
-        asRecord<CheckInLookupAnswer>(
-          await firstValueFrom(this.http.get<CheckInLookupAnswer | null>('/events/getUserCheckInDetails', { params })),
-        ) ?? {}
-      );
-    } catch (error) {
-      logHttpError(error);
-      reportRequestFailure(wait);
-      throw error;
-    }
+    const request = this.http.get<CheckInLookupAnswer | null>('/events/getUserCheckInDetails', {
+      params,
+      context: carrying(wait),
+    });
+    return asRecord<CheckInLookupAnswer>(await answerOf(request, { instead: failsWith(LOOKUP_FAILED) })) ?? {};
   }
 
   getDefaultLabelId(labels: readonly CheckInLabel[] | null | undefined): Id | undefined {

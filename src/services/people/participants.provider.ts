@@ -4,6 +4,8 @@ import { StatusMessageProvider } from '../core/status-message.provider';
 import { answerOf, logHttpError } from '../http/http-errors';
 import type { Participant } from '../events/events.provider';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 export type { Participant };
 
@@ -61,9 +63,10 @@ export class ParticipantsProvider {
   private readonly http = inject(HttpClient);
   private readonly statusMessageProvider = inject(StatusMessageProvider);
 
-  getEventRoles(eventId: number | string): Promise<EventRolesAnswer | null | undefined> {
+  getEventRoles(eventId: number | string, wait?: RequestWait): Promise<EventRolesAnswer | null | undefined> {
+    const options = { params: { eventId: String(eventId) }, context: carrying(wait) };
     return answerOf(
-      this.http.get<EventRolesAnswer | null>('/events/roleList', { params: { eventId: String(eventId) } }),
+      this.http.get<EventRolesAnswer | null>('/events/roleList', options),
       this.failing(ROLES_FAILED),
     ).then(asRecord<EventRolesAnswer>);
   }
@@ -75,6 +78,7 @@ export class ParticipantsProvider {
     eventId: number | string,
     nodeId?: number | string | null,
     nodeLevel?: NodeLevel | null,
+    wait?: RequestWait,
   ): Promise<ParticipantsAnswer | null | undefined> {
     let params = new HttpParams()
       .set('pageNo', String(pageNo))
@@ -82,7 +86,8 @@ export class ParticipantsProvider {
       .set('eventId', String(eventId));
     if (given(nodeId)) params = params.set('nodeId', String(nodeId));
     if (nodeLevel) params = params.set('nodeLevel', nodeLevel);
-    return answerOf(this.http.get<ParticipantsAnswer | null>('/events/getEventParticipant', { params })).then(
+    const options = { params, context: carrying(wait) };
+    return answerOf(this.http.get<ParticipantsAnswer | null>('/events/getEventParticipant', options)).then(
       asRecord<ParticipantsAnswer>,
     );
   }
@@ -98,13 +103,14 @@ export class ParticipantsProvider {
     _itemsPerPage: number,
     _sortBy: string,
     _order: string,
+    wait?: RequestWait,
   ): Promise<Member[]> {
     let params = new HttpParams().set('query', query);
     if (currentlySelectedAdminOrgId !== null && currentlySelectedAdminOrgId !== undefined) {
       params = params.set('currentlySelectedAdminOrgId', currentlySelectedAdminOrgId);
     }
     const answer = await answerOf(
-      this.http.get<Member[] | MemberSearchRefused | null>('/user/selectForAdmin', { params }),
+      this.http.get<Member[] | MemberSearchRefused | null>('/user/selectForAdmin', { params, context: carrying(wait) }),
       this.failing(MEMBER_SEARCH_FAILED),
     );
     if (answer && !Array.isArray(answer) && answer.status === 'error') throw answer;
@@ -115,10 +121,12 @@ export class ParticipantsProvider {
   async getSearchedEventParticipant(
     searchedParticipant: string,
     eventId: number | string,
+    wait?: RequestWait,
   ): Promise<SearchedParticipantsAnswer | null | undefined> {
     const answer = await answerOf(
       this.http.get<SearchedParticipantsAnswer | null>('/events/getSearchedEventParticipant', {
         params: { searchedParticipant, eventId: String(eventId) },
+        context: carrying(wait),
       }),
       this.failing(PARTICIPANT_SEARCH_FAILED),
     ).then(asRecord<SearchedParticipantsAnswer>);

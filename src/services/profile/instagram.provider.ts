@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { answerOf } from '../http/http-errors';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 export interface InstagramUserInfo {
   accessToken: string;
@@ -34,16 +36,18 @@ export interface InstagramMediaAnswer {
 export class InstagramProvider {
   private readonly http = inject(HttpClient);
 
-  getInstaUserToken(userId: number | string): Promise<InstagramTokenAnswer | null | undefined> {
-    return answerOf(
-      this.http.get<InstagramTokenAnswer | null>('/getInstaUserToken', { params: { user: String(userId) } }),
-    ).then(asRecord<InstagramTokenAnswer>);
+  getInstaUserToken(userId: number | string, wait?: RequestWait): Promise<InstagramTokenAnswer | null | undefined> {
+    const options = { params: { user: String(userId) }, context: carrying(wait) };
+    return answerOf(this.http.get<InstagramTokenAnswer | null>('/getInstaUserToken', options)).then(
+      asRecord<InstagramTokenAnswer>,
+    );
   }
 
-  getInstaUserMedia(accessToken: string): Promise<InstagramMediaAnswer | null | undefined> {
-    return answerOf(
-      this.http.get<InstagramMediaAnswer | null>('/getInstaUserMedia', { params: { access_token: accessToken } }),
-    ).then(asRecord<InstagramMediaAnswer>);
+  getInstaUserMedia(accessToken: string, wait?: RequestWait): Promise<InstagramMediaAnswer | null | undefined> {
+    const options = { params: { access_token: accessToken }, context: carrying(wait) };
+    return answerOf(this.http.get<InstagramMediaAnswer | null>('/getInstaUserMedia', options)).then(
+      asRecord<InstagramMediaAnswer>,
+    );
   }
 }
 

@@ -1,9 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { answerOf, logHttpError } from '../http/http-errors';
+import { FailureMessage, answerOf, failsWith } from '../http/http-errors';
 import { LoggedInUserDetails, LoginProvider } from '../session/login.provider';
 import { asRecord, refusalAsFailure } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
+
+export type { FailureMessage };
+
+export const UPLOAD_FAILED = 'Error occured please try again';
 
 /** What "/user/uploadFileBase64" takes for a profile picture. */
 export interface PictureUpload {
@@ -46,14 +51,12 @@ export class ProfilePictureProvider {
   private readonly http = inject(HttpClient);
   private readonly loginProvider = inject(LoginProvider);
 
-  /** Fails when the request fails; the caller tells the user. */
-  async postFile(upload: PictureUpload): Promise<unknown> {
-    try {
-      return await firstValueFrom(this.http.post<unknown>('/user/uploadFileBase64', upload).pipe(refusalAsFailure()));
-    } catch (error) {
-      logHttpError(error);
-      throw error;
-    }
+  /** Fails with the text to show when the request fails or is refused; the caller tells the user. */
+  postFile(upload: PictureUpload, wait?: RequestWait): Promise<unknown> {
+    const request = this.http
+      .post<unknown>('/user/uploadFileBase64', upload, { context: carrying(wait) })
+      .pipe(refusalAsFailure(wait));
+    return answerOf(request, { instead: failsWith(UPLOAD_FAILED) });
   }
 
   /**

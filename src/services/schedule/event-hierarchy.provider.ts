@@ -7,6 +7,8 @@ import { answerOf } from '../http/http-errors';
 import { cacheTableStatements, hasId } from './hierarchy-cache';
 import type { HierarchyNode, HierarchyNodeMap, RegisteredSessionsAnswer } from './hierarchy-nodes';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 type Writer = Pick<SqlConnection, 'executeSql'>;
 type CacheTable = 'subevent' | 'division';
@@ -27,10 +29,11 @@ export class EventHierarchyProvider {
   /** The last fill of each event: a new one starts when it has ended. */
   private readonly fills = new Map<string, Promise<void>>();
 
-  getEventHierarchy(eventId: number | string): Promise<HierarchyNode | null> {
-    return answerOf(
-      this.http.get<HierarchyNode | null>('/events/eventHierarchy', { params: { eventId: String(eventId) } }),
-    ).then(asRecord<HierarchyNode>);
+  getEventHierarchy(eventId: number | string, wait?: RequestWait): Promise<HierarchyNode | null> {
+    const options = { params: { eventId: String(eventId) }, context: carrying(wait) };
+    return answerOf(this.http.get<HierarchyNode | null>('/events/eventHierarchy', options)).then(
+      asRecord<HierarchyNode>,
+    );
   }
 
   /** Callers pass the root's children. A node listed twice is found as the one visited last. */
@@ -51,12 +54,11 @@ export class EventHierarchyProvider {
     for (const child of node.children ?? []) this._processNode(child, map);
   }
 
-  getRegisteredSessions(eventId: number | string): Promise<RegisteredSessionsAnswer | null> {
-    return answerOf(
-      this.http.get<RegisteredSessionsAnswer | null>('/getRegisteredSessions', {
-        params: { eventId: String(eventId) },
-      }),
-    ).then(asRecord<RegisteredSessionsAnswer>);
+  getRegisteredSessions(eventId: number | string, wait?: RequestWait): Promise<RegisteredSessionsAnswer | null> {
+    const options = { params: { eventId: String(eventId) }, context: carrying(wait) };
+    return answerOf(this.http.get<RegisteredSessionsAnswer | null>('/getRegisteredSessions', options)).then(
+      asRecord<RegisteredSessionsAnswer>,
+    );
   }
 
   /**

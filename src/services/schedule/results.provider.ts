@@ -2,6 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { answerOf } from '../http/http-errors';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 /** One match as the server sends it; the picture fields hold addresses. */
 export interface MatchResult {
@@ -35,6 +37,7 @@ export class ResultsProvider {
     pageNo: number,
     pageSize: number,
     divisionId?: number | null,
+    wait?: RequestWait,
   ): Promise<MatchResultsAnswer | null> {
     const params: Record<string, string> = {
       pageNo: String(pageNo),
@@ -42,8 +45,8 @@ export class ResultsProvider {
       eventId: String(eventId),
     };
     if (divisionId !== undefined && divisionId !== null) params['divisionId'] = String(divisionId);
-    return answerOf(this.http.get<MatchResultsAnswer | null>('/matchResults/getMatches', { params })).then(
-      asRecord<MatchResultsAnswer>,
-    );
+    return answerOf(
+      this.http.get<MatchResultsAnswer | null>('/matchResults/getMatches', { params, context: carrying(wait) }),
+    ).then(asRecord<MatchResultsAnswer>);
   }
 }

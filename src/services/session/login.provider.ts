@@ -2,10 +2,12 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
 import { alertOptions } from '../core/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
-import { firstValueFrom, timeout } from 'rxjs';
+import { timeout } from 'rxjs';
 import { answerOf, describeHttpError } from '../http/http-errors';
 import { OverlaysProvider } from '../core/overlays.provider';
 import { asRecord } from '../http/answer-shape';
+import { RequestWait } from '../core/request-wait';
+import { carrying } from '../http/request-wait.interceptor';
 
 /** The session user record as the server sends it; the app never writes its fields. */
 export interface LoggedInUser {
@@ -74,16 +76,18 @@ export class LoginProvider {
     );
   }
 
+  /** Fails with `errorMessage`: the server's refusal, or the text of a failed request. */
   async login(user: number | string, password: string): Promise<LoginResult> {
-    let answer: LoginResult | null;
-    try {
-      answer = asRecord(
-        await firstValueFrom(this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password })),
-      );
-    } catch {
-      // Also when no answer came in time: a sign-in is safe to try again, and leaves nothing to check.
-      throw { errorMessage: SIGN_IN_FAILED };
-    }
+    const request = this.http.post<LoginResult | null>('/user/ajaxLogin', { user, password });
+    const answer = asRecord<LoginResult>(
+      await answerOf(request, {
+        report: () => undefined,
+        // Also when no answer came in time: a sign-in is safe to try again, and leaves nothing to check.
+        instead: () => {
+          throw { errorMessage: SIGN_IN_FAILED };
+        },
+      }),
+    );
     if (answer?.status !== 'success') throw { errorMessage: answer?.errorMessage };
     this.isLoggedIn = true;
     this.loggedInUserData = answer.data ? answer.data.responseData : null;
@@ -92,22 +96,27 @@ export class LoginProvider {
   }
 
   async getLoggedInUserDetails(): Promise<LoggedInUserDetails> {
-    let answer: LoggedInUserDetails | null;
-    try {
-      answer = await firstValueFrom(
-        this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails').pipe(timeout(SESSION_CHECK_TIMEOUT_MS)),
-      );
-    } catch (error) {
-      void this.showOfflineAlert();
-      console.error('Could not ask who is signed in:', describeHttpError(error));
-      throw undefined;
-    }
+    const request = this.http
+      .get<LoggedInUserDetails | null>('/user/loggedInUserDetails')
+      .pipe(timeout(SESSION_CHECK_TIMEOUT_MS));
+    const answer = await answerOf(request, {
+      report: (error) => {
+        void this.showOfflineAlert();
+        console.error('Could not ask who is signed in:', describeHttpError(error));
+      },
+      instead: () => {
+        throw undefined;
+      },
+    });
     return this.keep(asRecord(answer));
   }
 
-  async getLoggedInUserDetailsV2(): Promise<LoggedInUserDetails | LoginResult['data'] | null | undefined> {
+  async getLoggedInUserDetailsV2(
+    wait?: RequestWait,
+  ): Promise<LoggedInUserDetails | LoginResult['data'] | null | undefined> {
     if (this.loggedInUserData) return this.loginResponse;
-    return this.keep(asRecord(await answerOf(this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails'))));
+    const request = this.http.get<LoggedInUserDetails | null>('/user/loggedInUserDetails', { context: carrying(wait) });
+    return this.keep(asRecord(await answerOf(request)));
   }
 
   /** Kept for the server's interface; nothing in the app calls it yet. */
@@ -115,11 +124,10 @@ export class LoginProvider {
     return answerOf(this.http.post('/search/organization', ''));
   }
 
-  getLoggedInUserInfo<T = unknown>(userId: number | string): Promise<T> {
+  getLoggedInUserInfo<T = unknown>(userId: number | string, wait?: RequestWait): Promise<T> {
     // Callers read a record: any other shape is no answer.
-    return answerOf(this.http.get<T>('/dataForProfile', { params: { userId: String(userId) } })).then(
-      (answer) => asRecord(answer) as T,
-    );
+    const options = { params: { userId: String(userId) }, context: carrying(wait) };
+    return answerOf(this.http.get<T>('/dataForProfile', options)).then((answer) => asRecord(answer) as T);
   }
 
   private keep(answer: LoggedInUserDetails | null | undefined): LoggedInUserDetails {
