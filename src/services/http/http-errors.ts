@@ -1,6 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
-import { failureText } from './write-outcome';
 
 /** Never settles: the deferred result of a request whose failure the caller is not told of. */
 export function never<T>(): Promise<T> {
@@ -60,24 +59,6 @@ export async function answerOf<T>(
     report(error);
     return instead ? instead(error) : never<T>();
   }
-}
-
-/** What a call that fails with a text gives its caller. */
-export interface FailureMessage {
-  /** The text the user is shown. */
-  errorMessage: string;
-  /** What a log may say of the failed request (describeHttpError). */
-  detail: string;
-}
-
-/**
- * `instead` for a call whose caller shows the failure: it fails with its own text, or with
- * OUTCOME_UNKNOWN for a write that ran out of time.
- */
-export function failsWith(text: string): (error: unknown) => never {
-  return (error) => {
-    throw { errorMessage: failureText(error, text), detail: describeHttpError(error) } satisfies FailureMessage;
-  };
 }
 
 export function isSuccess(response: { status: number }): boolean {

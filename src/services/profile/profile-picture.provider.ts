@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { FailureMessage, answerOf, failsWith } from '../http/http-errors';
+import { answerOf } from '../http/http-errors';
+import { FailureMessage, failsWith } from '../http/write-outcome';
 import { LoggedInUserDetails, LoginProvider } from '../session/login.provider';
 import { asRecord, refusalAsFailure } from '../http/answer-shape';
 import { RequestWait } from '../core/request-wait';
