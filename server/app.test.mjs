@@ -117,5 +117,41 @@ describe('a slow line', () => {
     await post('/__test/reset', {});
     await post('/__test/fail', { path: PATH, mode: 'trickle', bytes: 200000, pieces: 10, ms: 20, stallAt });
     expect(await received(1000)).toEqual({ length, ended, announced: 200000 });
+
+describe('push relay', () => {
+  /** Opens the push stream of a token; `received` resolves once the stream holds the text. */
+  async function openStream(token) {
+    const hangUp = new AbortController();
+    const res = await fetch(`${base}/__push/stream?token=${token}`, { signal: hangUp.signal });
+    const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+    let seen = '';
+    const received = async (text) => {
+      while (!seen.includes(text)) {
+        const { value, done } = await reader.read();
+        if (done) throw new Error(`The stream ended before "${text}"`);
+        seen += value;
+      }
+    };
+    await received(': connected');
+    return { received, hangUp: () => hangUp.abort() };
+  }
+
+  const push = async (token, data) => (await (await post('/__test/push', { token, data })).json()).delivered;
+
+  it('forgets a stream whose phone hung up: a push meanwhile waits for the next stream', async () => {
+    await post('/__test/reset', {});
+    const { token } = await (await post('/__push/token', {})).json();
+    const first = await openStream(token);
+    expect(await push(token, { kind: 'first' })).toBe(true);
+    await first.received('first');
+    first.hangUp();
+    // Until the relay has seen the hang-up a push still goes down the old stream.
+    let sent = 0;
+    await expect
+      .poll(() => push(token, { kind: `kept-${++sent}` }), { timeout: 5000, interval: 20 })
+      .toBe(false);
+    const next = await openStream(token);
+    await next.received(`"kept-${sent}"`);
+    next.hangUp();
   });
 });

@@ -173,7 +173,12 @@ export const routes = [
           const box = ctx.state.messaging.mailboxes.get(token) ?? [];
           ctx.state.messaging.mailboxes.delete(token);
           for (const event of box) res.write(event);
-          req.on('close', () => open.delete(res));
+          // The response's 'close' tells that the phone hung up; the request's came once it was read.
+          // A stream kept after its phone has gone would swallow every push meant for the next one.
+          res.on('close', () => {
+            open.delete(res);
+            if (!open.size && streams.get(token) === open) streams.delete(token);
+          });
         },
       };
     },
