@@ -1,4 +1,5 @@
 /* global AbortController */
+import { get } from 'node:http';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDoubleServer } from './app.mjs';
 
@@ -117,23 +118,30 @@ describe('a slow line', () => {
     await post('/__test/reset', {});
     await post('/__test/fail', { path: PATH, mode: 'trickle', bytes: 200000, pieces: 10, ms: 20, stallAt });
     expect(await received(1000)).toEqual({ length, ended, announced: 200000 });
+  });
+});
 
 describe('push relay', () => {
   /** Opens the push stream of a token; `received` resolves once the stream holds the text. */
   async function openStream(token) {
-    const hangUp = new AbortController();
-    const res = await fetch(`${base}/__push/stream?token=${token}`, { signal: hangUp.signal });
-    const reader = res.body.pipeThrough(new TextDecoderStream()).getReader();
+    const res = await new Promise((answered, failed) =>
+      get(`${base}/__push/stream?token=${token}`, answered).on('error', failed),
+    );
+    res.setEncoding('utf8');
     let seen = '';
-    const received = async (text) => {
-      while (!seen.includes(text)) {
-        const { value, done } = await reader.read();
-        if (done) throw new Error(`The stream ended before "${text}"`);
-        seen += value;
-      }
-    };
+    const waiting = new Set();
+    res.on('data', (chunk) => {
+      seen += chunk;
+      for (const check of waiting) check();
+    });
+    const received = (text) =>
+      new Promise((done) => {
+        const check = () => seen.includes(text) && (waiting.delete(check), done());
+        waiting.add(check);
+        check();
+      });
     await received(': connected');
-    return { received, hangUp: () => hangUp.abort() };
+    return { received, hangUp: () => res.destroy() };
   }
 
   const push = async (token, data) => (await (await post('/__test/push', { token, data })).json()).delivered;
