@@ -148,6 +148,8 @@ export class StartUpService {
     const opened = this.firstScreen;
     if (opened?.name === first) return opened.done;
     const done = (opened?.done.catch(() => undefined) ?? Promise.resolve()).then(async () => {
+      // The code first: an opening logs a failed fetch and goes on, and here the caller must hear of it.
+      await this.stack.resolve(first);
       if (opened) await this.stack.setRoot(first);
       else await this.stack.push(first);
       const link = deepLinkFromUrl(location.hash, DEEP_LINKS);

@@ -13,6 +13,7 @@ import {
 import { EnvironmentProvider } from './environment.provider';
 import { LoginProvider } from '../session/login.provider';
 import { NavigationProvider, Overlay } from './navigation.provider';
+import { OverlaysProvider } from './overlays.provider';
 import { ScreenStackProvider } from './screen-stack.provider';
 import { TemporaryUserProvider } from '../session/temporary-user.provider';
 
@@ -28,6 +29,7 @@ class FakeStack {
     this.screens.push(name);
   });
   length = vi.fn(async () => this.screens.length);
+  readonly leave = vi.fn(() => 0);
 }
 
 interface Session {
@@ -120,6 +122,31 @@ describe('NavigationProvider back-button rules', () => {
     await navigation.handleBackButton(asStack());
     expect(alerts.created).toHaveLength(2);
   });
+
+  it('a question whose code cannot be fetched is logged as a toast is, leaves no flag set, and the next press asks', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(OverlaysProvider), 'alert').mockRejectedValueOnce(
+      new TypeError('Failed to fetch dynamically imported module'),
+    );
+    onView('HomePage');
+    await expect(navigation.handleBackButton(asStack())).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Alert not shown:', 'Exit App', 'TypeError');
+    expect(navigation.alertPresented).toBe(false);
+    await navigation.handleBackButton(asStack());
+    expect(alerts.created).toHaveLength(1);
+    expect(alerts.last?.presented).toBe(true);
+    warn.mockRestore();
+  });
+
+  it.each([['HomePage'], ['UserDashboardPage']])(
+    'back on %s drops a screen still coming over it, as the question opens',
+    async (screen) => {
+      onView(screen);
+      await navigation.handleBackButton(asStack());
+      expect(stack.leave).toHaveBeenCalledTimes(1);
+      expect(alerts.created).toHaveLength(1);
+    },
+  );
 
   it('closing the question by tapping beside it clears the flag', async () => {
     onView('UserDashboardPage');

@@ -38,6 +38,8 @@ export class NavigationProvider {
 
   async handleBackButton(stack: ScreenStackProvider = this.stack): Promise<void> {
     if (this.environment.activePageIs('HomePage') || this.environment.activePageIs('UserDashboardPage')) {
+      // The press is on the screen in view: one still coming over it opens no more.
+      stack.leave();
       if (!this.alertPresented) await this.askToExit();
       return;
     }
@@ -67,16 +69,24 @@ export class NavigationProvider {
 
   private async askToExit(): Promise<void> {
     this.alertPresented = true;
-    const alert = await this.overlays.alert(
-      alertOptions({
-        title: 'Exit App',
-        message: 'Do you want to exit the app?',
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Exit App', handler: () => this.device.exitApp() },
-        ],
-      }),
-    );
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.overlays.alert(
+        alertOptions({
+          title: 'Exit App',
+          message: 'Do you want to exit the app?',
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Exit App', handler: () => this.device.exitApp() },
+          ],
+        }),
+      );
+    } catch (error) {
+      // Only off a phone: its code could not be fetched. The next press asks again.
+      this.alertPresented = false;
+      console.warn('Alert not shown:', 'Exit App', error instanceof Error ? error.name : error);
+      return;
+    }
     void alert.onDidDismiss().then(() => (this.alertPresented = false));
     await alert.present();
   }

@@ -26,6 +26,8 @@ export class ScreenStackProvider {
   private readonly loaded = new Map<string, Type<unknown>>();
   private readonly names = new Map<Type<unknown>, string>();
   private readonly listeners = new Set<(view: ActiveView) => void>();
+  /** Counts the user's moves back or elsewhere: a screen asked for before the last one opens no more. */
+  private moves = 0;
 
   attach(nav: HTMLIonNavElement): void {
     this.nav = nav;
@@ -44,14 +46,29 @@ export class ScreenStackProvider {
     return () => this.listeners.delete(listener);
   }
 
-  async push(name: PageName, params?: NavParams): Promise<void> {
-    const component = await this.resolve(name);
+  /**
+   * Opens the screen on top once its code is in. It opens nothing when the user has pressed back
+   * or gone elsewhere since `since` (by default: since this call), nor when its code cannot be fetched.
+   */
+  async push(name: PageName, params?: NavParams, since = this.moves): Promise<void> {
+    const component = await this.loadFor(name, since);
     if (component) await this.element().push(component, params);
   }
 
   async setRoot(name: PageName, params?: NavParams): Promise<void> {
-    const component = await this.resolve(name);
+    const since = this.leave();
+    const component = await this.loadFor(name, since);
     if (component) await this.element().setRoot(component, params);
+  }
+
+  /** Where the stack stands now, for a push that must first wait for an answer. */
+  mark(): number {
+    return this.moves;
+  }
+
+  /** The user pressed back or went elsewhere: screens still on their way open no more. */
+  leave(): number {
+    return ++this.moves;
   }
 
   /** Whether the stack can open the screen: the home screen or one in the loader table. */
@@ -60,6 +77,7 @@ export class ScreenStackProvider {
   }
 
   async pop(): Promise<void> {
+    this.leave();
     await this.element().pop();
   }
 
@@ -99,6 +117,23 @@ export class ScreenStackProvider {
     const component = (await link.load())[name] as Type<unknown>;
     this.names.set(component, name);
     this.loaded.set(name, component);
+    return component;
+  }
+
+  /** The screen's code, unless it cannot be fetched or the user has moved on while it came. */
+  private async loadFor(name: PageName, since: number): Promise<Type<unknown> | null> {
+    let component: Type<unknown> | null;
+    try {
+      component = await this.resolve(name);
+    } catch (error) {
+      // Only off a phone: a browser gone offline before the screen's code came cannot fetch it.
+      console.warn('Screen not shown:', name, error instanceof Error ? error.name : error);
+      return null;
+    }
+    if (component && since !== this.moves) {
+      console.log(`${name} not opened: the user moved on while it was coming`);
+      return null;
+    }
     return component;
   }
 

@@ -11,6 +11,7 @@ import { ScreenStackProvider } from '../core/screen-stack.provider';
 let scan: ReturnType<typeof vi.fn<() => Promise<ScanResult>>>;
 let eventDetails: ReturnType<typeof vi.fn<(id: unknown, wait?: RequestWait) => Promise<EventDetails | null>>>;
 let push: ReturnType<typeof vi.fn>;
+let mark: ReturnType<typeof vi.fn<() => number>>;
 let spinner: GlobalSpinnerProvider;
 let provider: EventScanProvider;
 let errors: MockInstance<typeof console.error>;
@@ -19,11 +20,12 @@ beforeEach(() => {
   scan = vi.fn();
   eventDetails = vi.fn();
   push = vi.fn().mockResolvedValue(undefined);
+  mark = vi.fn(() => 4);
   TestBed.configureTestingModule({
     providers: [
       { provide: ScannerPort, useValue: { scan } },
       { provide: EventsProvider, useValue: { eventDetails } },
-      { provide: ScreenStackProvider, useValue: { push } },
+      { provide: ScreenStackProvider, useValue: { push, mark } },
     ],
   });
   provider = TestBed.inject(EventScanProvider);
@@ -53,9 +55,11 @@ describe('opening an event from its QR code', () => {
     // The record is asked for under the overlay's wait, so that its failure takes the overlay down.
     expect(eventDetails.mock.calls[0][1]).toBeInstanceOf(RequestWait);
     expect(spinner.showSpinner()).toBe(true);
+    // Where the stack stood before the wait: a back press meanwhile keeps the menu shut.
+    expect(mark).toHaveBeenCalledTimes(1);
     resolve({ id: 2101, name: 'Halvaro Open' });
     await done;
-    expect(push.mock.calls).toEqual([['EventMenuPage', { eventId: 2101 }]]);
+    expect(push.mock.calls).toEqual([['EventMenuPage', { eventId: 2101 }, 4]]);
     expect(spinner.showSpinner()).toBe(false);
   });
 

@@ -27,12 +27,14 @@ export class EventScanProvider {
       return;
     }
     console.log('Scanned event code:', text);
+    // Back pressed while the record comes: the menu opens no more over what the press left.
+    const since = this.stack.mark();
     // A code that names no event opens nothing, and must not leave the screen covered.
     const record = await this.globalSpinnerProvider.during((wait) => this.eventsProvider.eventDetails(text, wait));
     if (record === null || record === undefined || record.id === null || record.id === undefined) {
       console.error('Error : ', 'no event has the id of the scanned code');
       return;
     }
-    void this.stack.push('EventMenuPage', { eventId: record.id });
+    void this.stack.push('EventMenuPage', { eventId: record.id }, since);
   }
 }

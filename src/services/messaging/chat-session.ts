@@ -26,7 +26,11 @@ export class ChatSession {
         avatar: user.profilePicturePath,
         deviceToken: '',
       })
-      .then((stored) => (this.chatProvider.loggedInUserId = stored.id));
+      .then(
+        (stored) => (this.chatProvider.loggedInUserId = stored.id),
+        // A phone that refuses the write (a full store): the store has said which statement failed.
+        (error) => console.warn('Chat user not stored:', user.id, error instanceof Error ? error.message : error),
+      );
   }
 
   registerDevice(userId: PlatformUserId): void {

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { DevicePort } from '../../platform/device.port';
 import { FakeAlertController, FakeDevice, fakeIonicProviders, outcomeOf, settle } from '../../testing/fakes';
+import { OverlaysProvider } from '../core/overlays.provider';
 import { LoggedInUser, LoginProvider, SESSION_CHECK_TIMEOUT_MS, SIGN_IN_FAILED } from './login.provider';
 
 const USER: LoggedInUser = { id: 42, firstName: 'Jonas', preferredFirstName: 'Jo', isHvfAdmin: 'true' };
@@ -204,6 +205,23 @@ describe('LoginProvider.getLoggedInUserDetails', () => {
     expect(device.exitApp).not.toHaveBeenCalled();
     await alert.tap('Okay');
     expect(device.exitApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('an offline alert whose code cannot be fetched is logged as a toast is; the check fails as ever, the next alert shows', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const overlays = TestBed.inject(OverlaysProvider);
+    vi.spyOn(overlays, 'alert').mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const first = login.getLoggedInUserDetails();
+    failRequest(DETAILS);
+    expect(await outcomeOf(first)).toEqual({ error: undefined });
+    await settle();
+    expect(warn).toHaveBeenCalledExactlyOnceWith('Alert not shown:', 'You are offline.', 'TypeError');
+    expect(alerts.created).toHaveLength(0);
+    const second = login.getLoggedInUserDetails();
+    failRequest(DETAILS);
+    await outcomeOf(second);
+    expect(alerts.created).toHaveLength(1);
+    expect(alerts.created[0].presented).toBe(true);
   });
 
   it('the log names status and path, never the tokens', async () => {

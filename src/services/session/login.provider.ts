@@ -138,14 +138,21 @@ export class LoginProvider {
   }
 
   private async showOfflineAlert(): Promise<void> {
-    const alert = await this.overlays.alert(
-      alertOptions({
-        title: 'You are offline.',
-        message: 'Check your network connection.',
-        buttons: [{ text: 'Okay', handler: () => this.device.exitApp() }],
-        enableBackdropDismiss: false,
-      }),
-    );
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.overlays.alert(
+        alertOptions({
+          title: 'You are offline.',
+          message: 'Check your network connection.',
+          buttons: [{ text: 'Okay', handler: () => this.device.exitApp() }],
+          enableBackdropDismiss: false,
+        }),
+      );
+    } catch (error) {
+      // Only off a phone: a browser gone offline cannot fetch the alert's code either.
+      console.warn('Alert not shown:', 'You are offline.', error instanceof Error ? error.name : error);
+      return;
+    }
     await alert.present();
   }
 }
