@@ -36,6 +36,8 @@ describe('language', () => {
     await openApp(page);
     await openMenu(page);
     await page.locator('ion-menu ion-select.language-select').click();
+    // The select's code loads on first use: the choice opens a moment after the tap.
+    await expect(openAlert(page)).toHaveCount(1);
     const options = await openAlert(page)
       .locator('button.alert-radio-button')
       .evaluateAll((buttons) => buttons.map((b) => b.textContent?.trim()));

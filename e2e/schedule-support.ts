@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { openEventsAsVisitor, scanCode, screen, serverGet, startSignedIn } from './events-support';
-import { MEMBER, openApp } from './support';
+import { MEMBER, openApp, waitForScreen } from './support';
 
 export const OPEN_CHAMPIONSHIPS = 2101;
 
@@ -28,7 +28,17 @@ export function top(page: Page, tag: string): Locator {
 
 export type TileOperation = 'viewSessions' | 'showFavorites' | 'showEventResults';
 
-/** From the event list, the event's menu through its QR code, then one of its tiles once the record is there. */
+/** The screen each tile opens. */
+const TILE_SCREENS: Record<TileOperation, string> = {
+  viewSessions: 'page-schedule',
+  showFavorites: 'page-favorites',
+  showEventResults: 'page-match-results',
+};
+
+/**
+ * From the event list, the event's menu through its QR code, then one of its tiles once the record
+ * is there; returns once the tile's screen is the one shown (its code may still be on its way).
+ */
 export async function openTile(page: Page, eventId: number, tile: TileOperation): Promise<void> {
   await scanCode(page, 'page-events', String(eventId));
   const menu = screen(page, 'page-event-menu');
@@ -38,6 +48,7 @@ export async function openTile(page: Page, eventId: number, tile: TileOperation)
   const button = entry.locator('.tile-icon-button');
   if ((await button.count()) > 0) await button.click();
   else await entry.click();
+  await waitForScreen(page, TILE_SCREENS[tile]);
 }
 
 export async function visitorTile(page: Page, eventId: number, tile: TileOperation): Promise<void> {

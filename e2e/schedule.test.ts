@@ -10,7 +10,7 @@ import {
   tree,
   visitorTile,
 } from './schedule-support';
-import { double, restartApp, useApp, waitForStoredQuiet, waitForStoredText } from './support';
+import { double, restartApp, useApp, waitForScreen, waitForStoredQuiet, waitForStoredText } from './support';
 
 interface Session {
   name: string;
@@ -247,6 +247,7 @@ describe('favourites', () => {
       await backTo(page, 'page-event-menu');
       const { openTile } = await import('./schedule-support');
       await top(page, 'page-event-menu').locator('[data-tile="viewSessions"]').click();
+      await waitForScreen(page, 'page-schedule');
       await top(page, 'page-schedule').locator('.subevent-card').first().click();
       const divisions = top(page, 'page-schedule-divisions');
       const added = divisions.locator('.division-card').filter({ hasText: 'Open weight' });
