@@ -2,7 +2,19 @@ import { describe, expect, it } from 'vitest';
 import { consoleLine, withholdCode } from './code-support';
 import { busyOverlay, openEventsAsVisitor, scanCode } from './events-support';
 import { OPEN, on, openRole } from './people-support';
-import { double, openAlert, openApp, openMenu, pressBack, useApp, waitForScreen } from './support';
+import {
+  MEMBER,
+  activeScreen,
+  double,
+  openAlert,
+  openApp,
+  openMenu,
+  pressBack,
+  serverSignIn,
+  storeSession,
+  useApp,
+  waitForScreen,
+} from './support';
 
 /** The screens on the stack, bottom first. */
 function stacked(page: import('playwright-core').Page): Promise<string[]> {
@@ -34,6 +46,19 @@ describe('a screen whose code is still coming', () => {
     await scanCode(page, 'page-events', String(OPEN));
     await on(page, 'page-event-menu').locator('[data-tile="viewSessions"]').click();
     await waitForScreen(page, 'page-schedule');
+  });
+
+  it("the side menu, loading at idle, opens at a tap on the header's menu button once its code is in", async () => {
+    const { page, context } = app;
+    await storeSession(context, await serverSignIn(MEMBER));
+    const code = await withholdCode(page, 'SideMenuComponent', 'hold');
+    await openApp(page);
+    await page.locator('page-user-dashboard').getByText(MEMBER.greeting).waitFor();
+    // The idle load has asked for the menu's code: the tap comes while it is on its way.
+    await code.asked;
+    await activeScreen(page).locator('ion-menu-button').click();
+    await code.release();
+    await page.locator('ion-menu.show-menu').waitFor();
   });
 });
 

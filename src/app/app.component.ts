@@ -82,9 +82,12 @@ export class AppRootComponent implements AfterViewInit {
     void this.tokensRestored.then(() => this.startUp.initializeApp());
   }
 
-  /** A menu button tapped before the menu's code is in: the menu loads and opens once it is. */
+  /**
+   * A menu button tapped before the menu's code is in: the menu loads and opens once it is. That
+   * holds too while the code loaded at idle is still on its way: the button finds no menu then.
+   */
   protected onTap(event: Event): void {
-    if (this.sideMenuWanted() || !(event.target as Element | null)?.closest?.('ion-menu-button')) return;
+    if (this.sideMenu.shown || !(event.target as Element | null)?.closest?.('ion-menu-button')) return;
     this.sideMenu.openWhenLoaded = true;
     this.sideMenuWanted.set(true);
   }

@@ -38,6 +38,7 @@ export class SideMenuComponent implements AfterViewInit {
   protected readonly state = inject(SideMenuState);
 
   ngAfterViewInit(): void {
+    this.state.shown = true;
     if (!this.state.openWhenLoaded) return;
     this.state.openWhenLoaded = false;
     void this.menu.open();

@@ -28,6 +28,8 @@ export class SideMenuState {
   readonly localeList = signal<LocaleOption[]>([]);
   /** A menu button was tapped before the menu's code had loaded: the menu opens when it has. */
   openWhenLoaded = false;
+  /** The menu is on the page: from now on a menu button opens it by itself. */
+  shown = false;
   /** The select shows the default language until one is chosen or restored. */
   selectedLocale = DEFAULT_LANGUAGE;
 
