@@ -5,7 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { HomePage } from '../pages/home/home.page';
 import { GlobalSpinnerProvider } from '../services/core/global-spinner.provider';
-import { registerIcons } from '../services/core/ionic-compat';
+import { registerIcons } from '../services/core/icons';
 import { OverlaysProvider } from '../services/core/overlays.provider';
 import { DeepLinkName } from '../services/core/screen-names';
 import { ScreenStackProvider } from '../services/core/screen-stack.provider';

@@ -1,3 +1,4 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { register } from 'swiper/element';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
@@ -9,6 +10,20 @@ import type { SwiperOptions } from 'swiper/types';
 export function defineSlides(): void {
   register();
 }
+
+// The two elements known to the compiler; their options are set by startSlides, not bound.
+
+@Component({
+  selector: 'swiper-container',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SlidesElement {}
+
+@Component({ selector: 'swiper-slide', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush })
+export class SlideElement {}
+
+export const SLIDE_ELEMENTS = [SlidesElement, SlideElement] as const;
 
 /** Where the kit's element styles of a module are served (angular.json copies them). */
 export function moduleStyles(name: 'pagination' | 'zoom' | 'navigation'): string {

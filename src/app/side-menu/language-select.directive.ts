@@ -1,5 +1,5 @@
 import { Directive, ElementRef, afterNextRender, inject, signal } from '@angular/core';
-import { loadSelect, selectLoading } from '../../components/kit-select';
+import { loadSelect, selectLoading } from '../../components/kit/select';
 
 /**
  * The side menu's language select. Hidden until its element is defined: an undefined element

@@ -1,4 +1,5 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
+import type { SelectCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,9 +10,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { detailOf } from '../../services/core/ionic-compat';
 import { LanguageSelectDirective } from './language-select.directive';
 import { MenuEntry, SideMenuState } from './side-menu.state';
+import { IconComponent } from '../../components/icon/icon.component';
+import { SELECT_ELEMENTS } from '../../components/kit/select';
 
 /** The side menu: the signed-in or visitors' entries and the language choice. */
 @Component({
@@ -19,6 +21,8 @@ import { MenuEntry, SideMenuState } from './side-menu.state';
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   imports: [
+    SELECT_ELEMENTS,
+    IconComponent,
     IonMenu,
     IonHeader,
     IonToolbar,
@@ -29,8 +33,6 @@ import { MenuEntry, SideMenuState } from './side-menu.state';
     LanguageSelectDirective,
     TranslatePipe,
   ],
-  // ion-select: the kit's element as such (see LanguageSelectDirective).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SideMenuComponent implements AfterViewInit {
   private readonly menu = inject(MenuController);
@@ -58,8 +60,8 @@ export class SideMenuComponent implements AfterViewInit {
     void this.menu.close();
   }
 
-  protected chooseLanguage(event: Event): void {
-    this.state.selectedLocale = detailOf<{ value: string }>(event).value;
+  protected chooseLanguage(event: SelectCustomEvent<string>): void {
+    this.state.selectedLocale = event.detail.value;
     this.state.switchLanguage();
   }
 }

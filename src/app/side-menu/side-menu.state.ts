@@ -1,4 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
+import type { AppIconName } from '../../services/core/icons';
 import { TranslateService } from '@ngx-translate/core';
 import { LocaleOption } from '../../services/core/i18n.provider';
 import { PageName } from '../../services/core/screen-names';
@@ -7,7 +8,7 @@ export interface MenuEntry {
   title: string;
   /** The screen that becomes the root; empty for the language entry. */
   component: PageName | '';
-  iconName: string;
+  iconName: AppIconName;
 }
 
 const LANGUAGE_KEY = 'language';

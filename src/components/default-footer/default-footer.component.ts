@@ -1,4 +1,4 @@
-import { Component, inject, input, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -6,14 +6,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { DEFAULT_HEADER_COLOR } from '../../services/core/header-options';
+import { IconComponent } from '../icon/icon.component';
 
 @Component({
   selector: 'default-footer',
   templateUrl: './default-footer.component.html',
   styleUrl: './default-footer.component.scss',
-  imports: [IonFooter, IonToolbar, IonButton, TranslatePipe],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonFooter, IonToolbar, IonButton, TranslatePipe],
 })
 export class DefaultFooterComponent {
   protected readonly loginProvider = inject(LoginProvider);

@@ -1,14 +1,4 @@
-import {
-  AfterViewInit,
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  OnInit,
-  inject,
-  input,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { AfterViewInit, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -20,6 +10,7 @@ import { NoticeStore } from '../../services/messaging/notice-store';
 import { LoginProvider } from '../../services/session/login.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../../services/core/header-options';
+import { BackButtonElement } from '../kit/back-button';
 
 // The kit's element as it is: its framework wrapper would bring the router outlet and
 // navigation controller into the start-up code, and the arrow's clicks are ours anyway.
@@ -29,8 +20,7 @@ defineBackButton();
   selector: 'default-header',
   templateUrl: './default-header.component.html',
   styleUrl: './default-header.component.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [BackButtonElement, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],
 })
 export class DefaultHeaderComponent implements OnInit, AfterViewInit {
   protected readonly loginProvider = inject(LoginProvider);

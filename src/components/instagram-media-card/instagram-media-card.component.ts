@@ -1,8 +1,9 @@
-import { Component, input, output, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
 import { InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
+import { IconComponent } from '../icon/icon.component';
 
 export interface MediaTap {
   url: string | undefined;
@@ -14,9 +15,7 @@ export interface MediaTap {
   selector: 'instagram-media-card',
   templateUrl: './instagram-media-card.component.html',
   styleUrl: './instagram-media-card.component.scss',
-  imports: [IonButton, IonCard, TranslatePipe],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonButton, IonCard, TranslatePipe],
 })
 export class InstagramMediaCardComponent {
   readonly images = input<InstagramMedia[]>([]);

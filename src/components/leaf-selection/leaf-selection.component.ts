@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -14,11 +13,12 @@ import {
 } from '@angular/core';
 import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import type { SelectCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { detailOf } from '../../services/core/ionic-compat';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
 import { HierarchyNode, SelectedNode } from '../../services/schedule/hierarchy-nodes';
+import { SELECT_ELEMENTS } from '../kit/select';
 
 // The kit's elements as they are: the framework wrappers are forms value accessors.
 defineSelect();
@@ -75,8 +75,7 @@ export function selectionOf(stack: readonly HierarchyNode[]): SelectedNode[] {
   templateUrl: './leaf-selection.component.html',
   styleUrl: './leaf-selection.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TranslatePipe, WordCapitalsPipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SELECT_ELEMENTS, TranslatePipe, WordCapitalsPipe],
 })
 export class LeafSelectionComponent implements OnInit {
   private readonly EventHierarchyProvider = inject(EventHierarchyProvider);
@@ -143,8 +142,8 @@ export class LeafSelectionComponent implements OnInit {
     }, CLEAR_DELAY_MS);
   }
 
-  protected choose(level: Level, event: Event): void {
-    const node = detailOf<{ value: HierarchyNode | null | undefined }>(event).value;
+  protected choose(level: Level, event: SelectCustomEvent<HierarchyNode | null | undefined>): void {
+    const node = event.detail.value;
     if (!node || compareNodes(node, level.chosen)) return;
     this.selectedNodeStack.update((stack) => [...stack.slice(0, level.position + 1), node]);
     this.onNodeSelection(level.position + 1);

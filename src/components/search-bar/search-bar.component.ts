@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input, output } from '@angular/core';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -21,7 +21,6 @@ import { TranslatePipe } from '@ngx-translate/core';
   styles: ':host { display: block; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSearchbar, ReactiveFormsModule, TranslatePipe],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SearchBarComponent implements OnInit {
   /** Translated. */

@@ -10,12 +10,12 @@ import {
   output,
   signal,
   untracked,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { format, isSameDay } from 'date-fns';
 import { CalendarEntry, DayEntry, dayKey, groupByDay, initialDay, shiftWeeks, weekOf } from './week-days';
 import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+import { IconComponent } from '../icon/icon.component';
 
 registerScheduleIcons();
 
@@ -40,9 +40,7 @@ interface StripDay {
   templateUrl: './week-strip.component.html',
   styleUrl: './week-strip.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonButton],
 })
 export class WeekStripComponent {
   private readonly injector = inject(Injector);

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnDestroy,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,6 +17,7 @@ import { ChatListItem, PushMessage } from '../../services/messaging/chat-data';
 import { ChatStore } from '../../services/messaging/chat-store';
 import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
 const SCROLL_DELAY_MS = 1000;
@@ -39,6 +31,7 @@ const SCROLL_MS = 1200;
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonList,
     IonItem,
@@ -51,8 +44,6 @@ const SCROLL_MS = 1200;
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AllChatPage implements OnInit, OnDestroy {
   private readonly chatStore = inject(ChatStore);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +35,6 @@ export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChangePasswordPage {
   private readonly changePasswordProvider = inject(ChangePasswordProvider);

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -36,6 +35,7 @@ import { ChatProvider } from '../../services/messaging/chat.provider';
 import { ChatPresence } from '../../services/messaging/presence';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
 import { MessageTimePipe } from './message-time.pipe';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** Messages read from the store at a time: the newest when the chat opens, earlier ones on scrolling up. */
 export const HISTORY_PAGE = 50;
@@ -50,6 +50,7 @@ const OWN_SCROLL_DELAY_MS = 100;
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonInput,
     IonContent,
     IonFab,
@@ -65,7 +66,6 @@ const OWN_SCROLL_DELAY_MS = 100;
     ServerHtmlComponent,
     MessageTimePipe,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ChatPage implements OnInit, OnDestroy {
   private readonly chatProvider = inject(ChatProvider);

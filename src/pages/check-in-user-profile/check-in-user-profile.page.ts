@@ -1,14 +1,6 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import type { SelectCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,7 +14,6 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { detailOf } from '../../services/core/ionic-compat';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import {
@@ -39,6 +30,7 @@ import {
 } from '../../services/people/event-check-in.provider';
 import { checkInEntry, newCheckInId, withPicture } from '../../services/people/people-rules';
 import { RequestWait } from '../../services/core/request-wait';
+import { SELECT_ELEMENTS } from '../../components/kit/select';
 
 defineSelect();
 defineSelectOption();
@@ -56,6 +48,7 @@ export const COMMENT_MAX_LENGTH = 500;
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SELECT_ELEMENTS,
     IonContent,
     IonCard,
     IonList,
@@ -67,8 +60,6 @@ export const COMMENT_MAX_LENGTH = 500;
     DefaultFooterComponent,
     FormsModule,
   ],
-  // ion-select: the kit's element as it is (above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CheckInUserProfilePage implements OnInit {
   private readonly eventCheckInProvider = inject(EventCheckInProvider);
@@ -150,8 +141,8 @@ export class CheckInUserProfilePage implements OnInit {
     }
   }
 
-  protected chooseLabel(event: Event): void {
-    const value = detailOf<{ value: string }>(event).value;
+  protected chooseLabel(event: SelectCustomEvent<string>): void {
+    const value = event.detail.value;
     if (value === undefined || value === this.selectedLabel()) return;
     this.label.set(value);
     this.lookingUp.set(true);

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -10,7 +9,7 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SelectCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -27,7 +26,6 @@ import { HeaderOptions } from '../../services/core/header-options';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { ScannerPort } from '../../platform/scanner.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { detailOf } from '../../services/core/ionic-compat';
 import { ListPage, PagedList } from '../../services/core/paged-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
@@ -44,6 +42,8 @@ import {
 } from '../../services/people/event-check-in.provider';
 import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
 import { screenFiller } from '../../services/core/screen-filler';
+import { IconComponent } from '../../components/icon/icon.component';
+import { SELECT_ELEMENTS } from '../../components/kit/select';
 
 defineSelect();
 defineSelectOption();
@@ -59,6 +59,8 @@ export { LOOKUP_FAILED };
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    SELECT_ELEMENTS,
+    IconComponent,
     IonContent,
     IonList,
     IonItem,
@@ -71,8 +73,6 @@ export { LOOKUP_FAILED };
     DefaultFooterComponent,
     SearchBarComponent,
   ],
-  // ion-select: the kit's element as it is (above).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class CheckInPage implements OnInit {
   private readonly eventCheckInProvider = inject(EventCheckInProvider);
@@ -122,8 +122,8 @@ export class CheckInPage implements OnInit {
     this.loadFirstPage();
   }
 
-  protected chooseLabel(event: Event): void {
-    const value = detailOf<{ value: string }>(event).value;
+  protected chooseLabel(event: SelectCustomEvent<string>): void {
+    const value = event.detail.value;
     if (value === undefined || value === this.selectedLabel()) return;
     this.labelId.set(value);
     this.loadFirstPage();

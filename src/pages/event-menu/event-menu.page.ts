@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -16,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
-import { defineSlides, startSlides } from '../../components/slides';
+import { defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
 import { DeepLinkName } from '../../services/core/screen-names';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
@@ -36,6 +35,7 @@ import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provid
 import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 defineSlides();
 registerEventMenuIcons();
@@ -55,8 +55,15 @@ const SLIDER = {
   styleUrl: './event-menu.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonButton, IonContent, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [
+    SLIDE_ELEMENTS,
+    IconComponent,
+    IonButton,
+    IonContent,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
 })
 export class EventMenuPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

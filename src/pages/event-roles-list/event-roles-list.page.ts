@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -21,6 +12,7 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { EventDetails } from '../../services/events/events.provider';
 import { EventRole, ParticipantsProvider } from '../../services/people/participants.provider';
 import { registerPeopleIcons } from '../../services/people/people-icons';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerPeopleIcons();
 
@@ -36,9 +28,16 @@ export function registrationsPublic(event: EventDetails | null | undefined): boo
   styleUrl: './event-roles-list.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IconComponent,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
 })
 export class EventRolesListPage implements OnInit {
   private readonly participantsProvider = inject(ParticipantsProvider);

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   Injector,
@@ -11,7 +10,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent, SelectCustomEvent, ToggleCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -21,7 +20,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { detailOf } from '../../services/core/ionic-compat';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -37,6 +35,9 @@ import { ShownList, screenFiller } from '../../services/core/screen-filler';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { EVENT_TYPES, EventListRequests, INVITATION_STATUSES } from './event-list-requests';
+import { IconComponent } from '../../components/icon/icon.component';
+import { SELECT_ELEMENTS, loadSelect } from '../../components/kit/select';
+import { ToggleElement } from '../../components/kit/toggle';
 
 /**
  * The filter panel's controls: the kit's elements as they are (their framework wrappers are forms
@@ -45,7 +46,7 @@ import { EVENT_TYPES, EventListRequests, INVITATION_STATUSES } from './event-lis
  */
 function loadFilterControls(): Promise<void> {
   return Promise.all([
-    import('../../components/kit-select').then((kit) => kit.loadSelect()),
+    loadSelect(),
     import('@ionic/core/components/ion-toggle.js').then((toggle) => toggle.defineCustomElement()),
   ]).then(() => undefined);
 }
@@ -58,6 +59,9 @@ function loadFilterControls(): Promise<void> {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ToggleElement,
+    SELECT_ELEMENTS,
+    IconComponent,
     IonContent,
     IonButton,
     IonItem,
@@ -71,8 +75,6 @@ function loadFilterControls(): Promise<void> {
     DefaultFooterComponent,
     SearchBarComponent,
   ],
-  // ion-toggle, ion-select: the kit's elements as they are (loadFilterControls).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class EventsPage implements OnInit {
   protected readonly loginProvider = inject(LoginProvider);
@@ -194,19 +196,19 @@ export class EventsPage implements OnInit {
   }
 
   /** The other list shows from its top, not wherever the last one was scrolled to. */
-  protected showArchivedList(event: Event): void {
-    this.toggleEvents.set(detailOf<{ checked: boolean }>(event).checked);
+  protected showArchivedList(event: ToggleCustomEvent): void {
+    this.toggleEvents.set(event.detail.checked);
     void this.content()?.scrollToTop(0);
     this.fillScreen();
   }
 
-  protected chooseEventType(event: Event): void {
-    this.eventType.set(detailOf<{ value: EventTypeChoice }>(event).value);
+  protected chooseEventType(event: SelectCustomEvent<EventTypeChoice>): void {
+    this.eventType.set(event.detail.value);
     this.chosen();
   }
 
-  protected chooseInvitationStatus(event: Event): void {
-    this.invitationStatus.set(detailOf<{ value: InvitationStatusChoice }>(event).value);
+  protected chooseInvitationStatus(event: SelectCustomEvent<InvitationStatusChoice>): void {
+    this.invitationStatus.set(event.detail.value);
     this.chosen();
   }
 

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,15 +12,24 @@ import { CreditsComponent } from '../../components/credits/credits.component';
 import { LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 @Component({
   selector: 'page-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, IonFooter, TranslatePipe, CreditsComponent],
-  // ion-icon: the kit's element as such (defined at start-up), its one attribute set in the template.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IconComponent,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    TranslatePipe,
+    CreditsComponent,
+  ],
 })
 export class HomePage {
   protected readonly loginProvider = inject(LoginProvider);

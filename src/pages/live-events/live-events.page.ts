@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -26,6 +18,7 @@ import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provid
 import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { ShownList, screenFiller } from '../../services/core/screen-filler';
+import { IconComponent } from '../../components/icon/icon.component';
 
 function livePage(answer: LiveEventListPage | null | undefined): EventPage {
   return { count: answer?.liveEventCount, entries: answer?.liveEvents };
@@ -39,6 +32,7 @@ function livePage(answer: LiveEventListPage | null | undefined): EventPage {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonCard,
     IonInfiniteScroll,
@@ -49,8 +43,6 @@ function livePage(answer: LiveEventListPage | null | undefined): EventPage {
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LiveEventsPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { BackButtonElement } from '../../components/kit/back-button';
 
 // The kit's back arrow as it is: its framework wrapper would bring the router outlet and
 // navigation controller into the start-up code. It steps back in the screen stack by itself.
@@ -39,6 +40,7 @@ type Account = NonNullable<BasicUserDetails['data']>;
     '(window:ionKeyboardDidHide)': 'keyboardOpen.set(false)',
   },
   imports: [
+    BackButtonElement,
     IonInput,
     IonHeader,
     IonToolbar,
@@ -52,7 +54,6 @@ type Account = NonNullable<BasicUserDetails['data']>;
     SpinnerButtonDirective,
     CreditsComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -23,6 +14,7 @@ import { ADDRESS_REFUSED, webAddress } from '../../services/core/web-address';
 import { NO_MAP, mapTitle, mapView } from '../../services/events/event-info';
 import { EventDetails, EventsProvider, VenueMap } from '../../services/events/events.provider';
 import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** Directions to the venue and the venue's maps: pictures open in the map viewer, other files download. */
 @Component({
@@ -31,9 +23,16 @@ import { DownloadDocumentProvider } from '../../services/media/download-document
   styleUrl: './maps.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IconComponent,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
 })
 export class MapsPage implements OnInit {
   private readonly eventsProvider = inject(EventsProvider);

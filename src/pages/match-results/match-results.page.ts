@@ -8,7 +8,6 @@ import {
   input,
   signal,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -41,6 +40,7 @@ import {
   selectionShape,
 } from '../../services/schedule/match-results';
 import { MatchResult, MatchResultsAnswer, ResultsProvider } from '../../services/schedule/results.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 function resultsPage(answer: MatchResultsAnswer | null | undefined): ListPage<MatchResult> {
   return { count: answer?.totalRecords, entries: answer?.results };
@@ -58,6 +58,7 @@ const divisionOf = (query: string | undefined) => (query === undefined ? undefin
   host: { class: 'ion-page', '(ionViewWillLeave)': 'pauseRefresh()', '(ionViewDidEnter)': 'resumeRefresh()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonCard,
     IonButton,
@@ -68,8 +69,6 @@ const divisionOf = (query: string | undefined) => (query === undefined ? undefin
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MatchResultsPage implements OnInit {
   private readonly resultsProvider = inject(ResultsProvider);

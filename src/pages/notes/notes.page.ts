@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -12,6 +12,7 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { HeaderOptions } from '../../services/core/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { Note, NotesProvider } from '../../services/community/notes.provider';
+import { ActionSheetElement } from '../../components/kit/action-sheet';
 
 // The kit's element as it is, bound by its properties.
 defineActionSheet();
@@ -24,6 +25,7 @@ defineActionSheet();
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ActionSheetElement,
     IonContent,
     IonList,
     IonItem,
@@ -33,7 +35,6 @@ defineActionSheet();
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class NotesPage implements OnInit {
   private readonly notesProvider = inject(NotesProvider);

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -48,6 +47,7 @@ import { registerPeopleIcons } from '../../services/people/people-icons';
 import { LoginProvider } from '../../services/session/login.provider';
 import { screenFiller } from '../../services/core/screen-filler';
 import { RequestWait } from '../../services/core/request-wait';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerPeopleIcons();
 
@@ -70,6 +70,7 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonButton,
     IonInfiniteScroll,
@@ -80,8 +81,6 @@ function participantPage(answer: ParticipantsAnswer | null | undefined): ListPag
     LeafSelectionComponent,
     SearchBarComponent,
   ],
-  // ion-icon: the kit's element, defined at start-up.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ParticipantsPage implements OnInit {
   private readonly participantsProvider = inject(ParticipantsProvider);

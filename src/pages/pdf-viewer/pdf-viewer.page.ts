@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -15,7 +14,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
-import { defineSlides, startSlides } from '../../components/slides';
+import { defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
 import { EventDetails, VenueMap } from '../../services/events/events.provider';
 
 const SLIDES: SwiperOptions = { modules: [Zoom], zoom: { maxRatio: 4 } };
@@ -27,8 +26,7 @@ const SLIDES: SwiperOptions = { modules: [Zoom], zoom: { maxRatio: 4 } };
   styleUrl: './pdf-viewer.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, DefaultHeaderComponent, DefaultFooterComponent],
+  imports: [SLIDE_ELEMENTS, IonContent, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class PdfViewerPage {
   private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');

@@ -9,7 +9,6 @@ import {
   input,
   signal,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import type { ActionSheetButton } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -43,6 +42,7 @@ import { TemporaryUserProvider } from '../../services/session/temporary-user.pro
 import { registerPhotoIcons } from '../../services/media/photo-icons';
 import { GalleryGrid } from './gallery-grid';
 import { RequestWait } from '../../services/core/request-wait';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();
 
@@ -78,9 +78,7 @@ function shownPhoto(photo: EventPhoto): boolean {
   styleUrl: './photo-gallery.page.scss',
   host: { class: 'ion-page', '(window:resize)': 'grid.measure()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFab, IonFabButton, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonButton, IonContent, IonFab, IonFabButton, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class PhotoGalleryPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

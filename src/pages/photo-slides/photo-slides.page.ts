@@ -10,7 +10,6 @@ import {
   inject,
   input,
   viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -28,6 +27,7 @@ import { DownloadDocumentProvider } from '../../services/media/download-document
 import { EventPhoto, FilesProvider, photoFileName } from '../../services/media/files.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();
 
@@ -43,9 +43,7 @@ export const TURN_DELAY_MS = 500;
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The slider's own markup (pager dots, zoom frames) is made outside the template: its styles must reach it.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonContent, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonButton, IonContent, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class PhotoSlidesPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerClubIcons } from '../../components/club-icons';
+import { registerClubIcons } from '../../services/community/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -23,6 +14,7 @@ import { MapsLauncherPort } from '../../platform/maps-launcher.port';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { directionsTo, locationPoint, placeInfoRows } from '../../services/community/place-entries';
 import { Place, PlaceInfo, PlacesProvider } from '../../services/community/places.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerClubIcons();
 
@@ -34,6 +26,7 @@ registerClubIcons();
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonCard,
     IonList,
@@ -44,8 +37,6 @@ registerClubIcons();
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlaceDetailsPage implements OnInit {
   private readonly placesProvider = inject(PlacesProvider);

@@ -1,19 +1,11 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  inject,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerClubIcons } from '../../components/club-icons';
+import { registerClubIcons } from '../../services/community/club-icons';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -24,6 +16,7 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { preparePlace } from '../../services/community/place-entries';
 import { Place, PlacesAnswer, PlacesProvider } from '../../services/community/places.provider';
 import { RequestWait } from '../../services/core/request-wait';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerClubIcons();
 
@@ -39,6 +32,7 @@ function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonCard,
     IonInfiniteScroll,
@@ -48,8 +42,6 @@ function placesPage(answer: PlacesAnswer | null | undefined): ListPage<Place> {
     DefaultFooterComponent,
     SearchBarComponent,
   ],
-  // ion-icon: the kit's element, defined at start-up.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PlacesPage implements OnInit {
   private readonly placesProvider = inject(PlacesProvider);

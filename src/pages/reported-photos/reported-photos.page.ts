@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,6 +13,7 @@ import { FilesProvider, ReportedPhoto } from '../../services/media/files.provide
 import { webPicture } from '../../services/media/web-picture';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
 import { RequestWait } from '../../services/core/request-wait';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();
 
@@ -34,9 +26,7 @@ export const NO_REPORTED_PHOTOS = 'No photos reported yet';
   styleUrl: './reported-photos.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonCardHeader, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonContent, IonCard, IonCardHeader, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class ReportedPhotosPage implements OnInit {
   private readonly filesProvider = inject(FilesProvider);

@@ -1,12 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
@@ -21,6 +13,7 @@ import { orNotAvailable } from '../../services/schedule/schedule-entries';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerScheduleIcons();
 
@@ -31,9 +24,7 @@ registerScheduleIcons();
   styleUrl: './schedule-details.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonFab, IonFabButton, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonContent, IonCard, IonFab, IonFabButton, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class ScheduleDetailsPage implements OnInit {
   private readonly favoritesProvider = inject(FavoritesProvider);

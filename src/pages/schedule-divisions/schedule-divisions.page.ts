@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,6 +12,7 @@ import { FavoritesProvider } from '../../services/schedule/favorites.provider';
 import { LoginProvider } from '../../services/session/login.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerScheduleIcons();
 
@@ -22,9 +23,7 @@ registerScheduleIcons();
   styleUrl: './schedule-divisions.page.scss',
   host: { class: 'ion-page', '(ionViewWillEnter)': 'initialize()' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonCard, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IconComponent, IonButton, IonContent, IonCard, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class ScheduleDivisionsPage {
   private readonly favoritesProvider = inject(FavoritesProvider);

@@ -1,4 +1,5 @@
-import { Component, inject, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import type { AppIconName } from '../../services/core/icons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -9,15 +10,23 @@ import { DefaultHeaderComponent } from '../../components/default-header/default-
 import { HeaderOptions } from '../../services/core/header-options';
 import { LogoutProvider } from '../../services/session/logout.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 @Component({
   selector: 'page-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonCard, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IconComponent,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
 })
 export class SettingsPage {
   private readonly logoutProvider = inject(LogoutProvider);
@@ -25,7 +34,7 @@ export class SettingsPage {
 
   protected readonly headerOptions: HeaderOptions = { title: 'Settings', subTitle: '', color: '' };
 
-  protected readonly cards = [
+  protected readonly cards: { heading: string; icon: AppIconName; open: () => void }[] = [
     { heading: 'My Profile', icon: 'ios-person-outline', open: () => this.editProfile() },
     { heading: 'Change Password', icon: 'ios-lock-outline', open: () => this.changePassword() },
     { heading: 'Logout', icon: 'ios-log-out-outline', open: () => void this.logoutUser() },

@@ -1,17 +1,9 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  input,
-  viewChild,
-} from '@angular/core';
+import { Component, ElementRef, afterRenderEffect, computed, input, viewChild } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { SwiperContainer } from 'swiper/element';
 import { Pagination } from 'swiper/modules';
-import { moduleStyles, defineSlides, startSlides } from '../../components/slides';
+import { moduleStyles, defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
@@ -28,8 +20,7 @@ const ALBUM = { modules: [Pagination], pagination: true, injectStylesUrls: [modu
   templateUrl: './show-insta-images.page.html',
   styleUrl: './show-insta-images.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonCard, DefaultHeaderComponent, DefaultFooterComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [SLIDE_ELEMENTS, IonContent, IonCard, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class ShowInstaImagesPage {
   readonly selectedImage = input<string | undefined>(undefined);

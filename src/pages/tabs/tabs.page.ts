@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, Type, inject, input, signal } from '@angular/core';
+import { Component, OnInit, Type, inject, input, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
@@ -6,6 +6,8 @@ import { defineCustomElement as defineTabButton } from '@ionic/core/components/i
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { IconComponent } from '../../components/icon/icon.component';
+import { TAB_ELEMENTS } from '../../components/kit/tabs';
 
 // The kit's tab elements as they are: their framework wrapper drives tabs through the router
 // outlet, and would bring it, the stack controller and the router into the start-up code.
@@ -23,8 +25,7 @@ const TABS = ['events', 'settings'] as const;
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonLabel, IonNav],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [TAB_ELEMENTS, IconComponent, IonLabel, IonNav],
 })
 export class TabsPage implements OnInit {
   private readonly screens = inject(ScreenStackProvider);

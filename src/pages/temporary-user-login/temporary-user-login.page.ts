@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { BackButtonElement } from '../../components/kit/back-button';
 
 // The kit's back arrow as it is: its framework wrapper would bring the router outlet and
 // navigation controller into the start-up code. It steps back in the screen stack by itself.
@@ -26,6 +27,7 @@ defineBackButton();
   styleUrl: './temporary-user-login.page.scss',
   host: { class: 'ion-page' },
   imports: [
+    BackButtonElement,
     IonInput,
     IonHeader,
     IonToolbar,
@@ -39,7 +41,6 @@ defineBackButton();
     TranslatePipe,
     CreditsComponent,
   ],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TemporaryUserLoginPage {
   private readonly temporaryUserProvider = inject(TemporaryUserProvider);

@@ -1,14 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  OnInit,
-  computed,
-  inject,
-  input,
-  signal,
-  viewChild,
-  CUSTOM_ELEMENTS_SCHEMA,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -30,6 +20,7 @@ import { RequestWait, completeLoader } from '../../services/core/request-wait';
 import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
 import { webPicture } from '../../services/media/web-picture';
 import { registerPhotoIcons } from '../../services/media/photo-icons';
+import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();
 
@@ -62,6 +53,7 @@ function tweetCard(tweet: Tweet): TweetCard {
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    IconComponent,
     IonContent,
     IonCard,
     IonCardContent,
@@ -76,8 +68,6 @@ function tweetCard(tweet: Tweet): TweetCard {
     DefaultHeaderComponent,
     DefaultFooterComponent,
   ],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class TwitterFeedPage implements OnInit {
   private readonly twitterProvider = inject(TwitterProvider);

@@ -1,4 +1,5 @@
-import { Component, OnInit, computed, inject, signal, CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import type { AppIconName } from '../../services/core/icons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -11,6 +12,7 @@ import { PageName } from '../../services/core/screen-names';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { IconComponent } from '../../components/icon/icon.component';
 
 /** An administrator of anything: only the text "true" counts. */
 export function administersAnything(user: LoggedInUser): boolean {
@@ -25,7 +27,7 @@ export function greetingFor(firstName: string | null | undefined): string | unde
 
 interface DashboardCard {
   text: string;
-  icon: string;
+  icon: AppIconName;
   open: () => void;
   shown: boolean;
 }
@@ -35,9 +37,16 @@ interface DashboardCard {
   templateUrl: './user-dashboard.page.html',
   styleUrl: './user-dashboard.page.scss',
   host: { class: 'ion-page' },
-  imports: [IonContent, IonCard, IonItem, IonLabel, TranslatePipe, DefaultHeaderComponent, DefaultFooterComponent],
-  // ion-icon: the kit's element as such, defined at start-up (its wrapper would bring a second copy).
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IconComponent,
+    IonContent,
+    IonCard,
+    IonItem,
+    IonLabel,
+    TranslatePipe,
+    DefaultHeaderComponent,
+    DefaultFooterComponent,
+  ],
 })
 export class UserDashboardPage implements OnInit {
   protected readonly loginProvider = inject(LoginProvider);
@@ -67,14 +76,15 @@ export class UserDashboardPage implements OnInit {
   /** The cards in their order: the event ones for everybody, then by rights and sign-in. */
   protected readonly cards = computed<DashboardCard[]>(() => {
     const signedIn = this.loginProvider.isLoggedIn;
-    return [
+    const cards: DashboardCard[] = [
       { text: 'View Live Events', icon: 'ios-calendar-outline', open: () => this.getLiveEvents(), shown: true },
       { text: 'View All Events', icon: 'ios-calendar-outline', open: () => this.getEvents(), shown: true },
       { text: 'Search Members', icon: 'ios-search-outline', open: () => this.searchMembers(), shown: this.admin() },
       { text: 'Chats', icon: 'ios-chatbubbles-outline', open: () => this.goToallchat(), shown: signedIn },
       { text: 'Notifications', icon: 'ios-notifications-outline', open: () => this.goNotifications(), shown: signedIn },
       { text: 'Notes', icon: 'ios-create-outline', open: () => this.getNotes(), shown: signedIn },
-    ].filter((card) => card.shown);
+    ];
+    return cards.filter((card) => card.shown);
   });
 
   protected open(page: PageName): void {

@@ -1,5 +1,4 @@
 import {
-  CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -29,7 +28,7 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
-import { PROGRESS_BAR_STYLES, defineSlides, startSlides } from '../../components/slides';
+import { PROGRESS_BAR_STYLES, defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
 import { attractionsOf } from '../../services/events/event-info';
 import { EventDetails, VenueAttraction } from '../../services/events/events.provider';
@@ -52,8 +51,8 @@ const SLIDES: SwiperOptions = {
   styleUrl: './venue-attractions.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
+    SLIDE_ELEMENTS,
     IonContent,
     IonList,
     IonItem,

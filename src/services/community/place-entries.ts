@@ -1,4 +1,9 @@
 import { Coordinate, Place, PlaceInfo } from './places.provider';
+import type { AppIconName } from '../core/icons';
+import type { ClubIconName } from './club-icons';
+
+/** The club screens draw the start-up icons and their own. */
+type PlaceIconName = AppIconName | ClubIconName;
 
 export const DEFAULT_CLUB_LOGO = 'assets/imgs/zub.png';
 
@@ -37,11 +42,11 @@ function inRange(value: Coordinate, limit: number): boolean {
 
 export interface PlaceInfoRow {
   label: string;
-  icon: string;
+  icon: PlaceIconName;
   value: string;
 }
 
-const INFO_ROWS: readonly { label: string; icon: string; field: keyof PlaceInfo }[] = [
+const INFO_ROWS: readonly { label: string; icon: PlaceIconName; field: keyof PlaceInfo }[] = [
   { label: 'Code:', icon: 'ios-list-box-outline', field: 'code' },
   { label: 'Location:', icon: 'ios-locate-outline', field: 'location' },
   { label: 'Contact Person:', icon: 'ios-person-outline', field: 'contactPerson' },

@@ -1,57 +1,14 @@
 import type { AlertButton, AlertOptions, ToastOptions } from '@ionic/angular';
-import { defineCustomElement as defineIconElement } from '@ionic/core/components/ion-icon.js';
-import { addIcons } from 'ionicons';
+import type { AppIconName } from './icons';
 
 /*
- * The app's screens name icons, toasts, alerts and back-button priorities the
- * way the UI kit's old generation did. This is the one place where those names
- * meet today's kit.
+ * The app's screens describe toasts, alerts and back-button priorities the way the
+ * UI kit's old generation did. This is the one place where those meet today's kit
+ * (the old icon names meet it in icons.ts).
  */
-
-/**
- * Old icon names (and the few current ones the screens use) to today's icons. Each
- * value is the address of the icon's drawing, which the build copies from the kit to
- * "svg/": fetched the first time it is shown, so none of them weighs on start-up.
- */
-const ICONS: Record<string, string> = {
-  'ios-calendar-outline': 'calendar-outline',
-  'ios-person-outline': 'person-outline',
-  'ios-settings-outline': 'settings-outline',
-  'ios-chatbubbles-outline': 'chatbubbles-outline',
-  'ios-notifications-outline': 'notifications-outline',
-  'ios-globe-outline': 'globe-outline',
-  'ios-log-out-outline': 'log-out-outline',
-  'log-in': 'log-in',
-  'ios-search-outline': 'search-outline',
-  'ios-create-outline': 'create-outline',
-  'ios-lock-outline': 'lock-closed-outline',
-  'ios-arrow-round-back-outline': 'arrow-back-outline',
-  'ios-arrow-round-down-outline': 'arrow-down-outline',
-  'ios-navigate-outline': 'navigate-outline',
-  'ios-map-outline': 'map-outline',
-  'ios-star-outline': 'star-outline',
-  'ios-checkmark-circle-outline': 'checkmark-circle-outline',
-  'qr-scanner': 'qr-code-outline',
-  albums: 'albums',
-  calendar: 'calendar',
-  home: 'home',
-  menu: 'menu',
-  options: 'options',
-  settings: 'settings',
-};
-
-/** Relative to the document's base address, as the build's other files are. */
-export const ICON_FOLDER = 'svg/';
-
-export function registerIcons(): void {
-  // The kit's own copy of the icon element, on the kit's runtime; the icon package's copy brings
-  // a second runtime. Defined first, it is the element every screen gets, whatever it imports.
-  defineIconElement();
-  addIcons(Object.fromEntries(Object.entries(ICONS).map(([name, file]) => [name, `${ICON_FOLDER}${file}.svg`])));
-}
 
 /** The back arrow of every navigation bar. */
-export const BACK_BUTTON_ICON = 'ios-arrow-round-back-outline';
+export const BACK_BUTTON_ICON: AppIconName = 'ios-arrow-round-back-outline';
 
 /**
  * The root's back-button action sits above the kit's own overlay (100) and
@@ -84,9 +41,4 @@ export function alertOptions(alert: LegacyAlert): AlertOptions {
     backdropDismiss: alert.enableBackdropDismiss ?? true,
     cssClass: alert.cssClass,
   };
-}
-
-/** What an event of the kit's own elements carries (their framework wrappers would type it). */
-export function detailOf<T>(event: Event): T {
-  return (event as CustomEvent<T>).detail;
 }

@@ -1,20 +1,24 @@
-import { addIcons } from 'ionicons';
+import { IconTable, addIconTable } from '../core/icons';
 
 /**
  * The tile icons only the event menu shows, registered by the menu itself (the names as the
- * app's others, the drawings the build copies to "svg/"): they add nothing to the start-up code.
+ * app's others): they add nothing to the start-up code.
  */
+const EVENT_MENU_ICONS = {
+  'ios-paper-outline': 'newspaper-outline',
+  'ios-contacts-outline': 'people-outline',
+  'ios-flag-outline': 'flag-outline',
+  'ios-images-outline': 'images-outline',
+  'ios-ice-cream-outline': 'ice-cream-outline',
+  'ios-cash-outline': 'cash-outline',
+  'ios-document-outline': 'document-outline',
+  'ios-warning-outline': 'warning-outline',
+  'logo-twitter': 'logo-twitter',
+  'logo-instagram': 'logo-instagram',
+} satisfies IconTable;
+
+export type EventMenuIconName = keyof typeof EVENT_MENU_ICONS;
+
 export function registerEventMenuIcons(): void {
-  addIcons({
-    'ios-paper-outline': 'svg/newspaper-outline.svg',
-    'ios-contacts-outline': 'svg/people-outline.svg',
-    'ios-flag-outline': 'svg/flag-outline.svg',
-    'ios-images-outline': 'svg/images-outline.svg',
-    'ios-ice-cream-outline': 'svg/ice-cream-outline.svg',
-    'ios-cash-outline': 'svg/cash-outline.svg',
-    'ios-document-outline': 'svg/document-outline.svg',
-    'ios-warning-outline': 'svg/warning-outline.svg',
-    'logo-twitter': 'svg/logo-twitter.svg',
-    'logo-instagram': 'svg/logo-instagram.svg',
-  });
+  addIconTable(EVENT_MENU_ICONS);
 }

@@ -1,4 +1,9 @@
 import { DeepLinkName } from '../core/screen-names';
+import type { AppIconName } from '../core/icons';
+import type { EventMenuIconName } from './event-menu-icons';
+
+/** The menu draws the start-up icons and its own. */
+type TileIconName = AppIconName | EventMenuIconName;
 import { HeaderOptions } from '../core/header-options';
 import { Count, EventDetails } from './events.provider';
 
@@ -26,9 +31,9 @@ export type RecordKey = 'eventDetails' | 'event' | 'events';
 export interface TileDefinition {
   operation: TileOperation;
   label: string;
-  icon: string;
+  icon: TileIconName;
   /** The greyed form's icon where it differs. */
-  greyedIcon?: string;
+  greyedIcon?: TileIconName;
   /** The active form shows this picture instead of an icon. */
   picture?: string;
   screen: DeepLinkName;

@@ -1,16 +1,20 @@
-import { addIcons } from 'ionicons';
+import { IconTable, addIconTable } from '../core/icons';
 
 /**
  * The photo and feed screens' icons by the names they use, registered when their code loads:
- * the start-up table of the other names has no room for them. Drawings from the kit's "svg/".
+ * the start-up table of the other names has no room for them.
  */
+const PHOTO_ICONS = {
+  'md-more': 'ellipsis-vertical',
+  'ios-more': 'ellipsis-horizontal',
+  camera: 'camera',
+  'ios-checkmark-circle': 'checkmark-circle',
+  close: 'close',
+  'arrow-dropdown': 'chevron-down-circle',
+} satisfies IconTable;
+
+export type PhotoIconName = keyof typeof PHOTO_ICONS;
+
 export function registerPhotoIcons(): void {
-  addIcons({
-    'md-more': 'svg/ellipsis-vertical.svg',
-    'ios-more': 'svg/ellipsis-horizontal.svg',
-    camera: 'svg/camera.svg',
-    'ios-checkmark-circle': 'svg/checkmark-circle.svg',
-    close: 'svg/close.svg',
-    'arrow-dropdown': 'svg/chevron-down-circle.svg',
-  });
+  addIconTable(PHOTO_ICONS);
 }

@@ -1,12 +1,13 @@
-import { addIcons } from 'ionicons';
+import { IconTable, addIconTable } from '../core/icons';
 
-/**
- * The people screens' icons beyond the app's list, registered by the screens that show them
- * (the names as the app's others, the drawings the build copies to "svg/").
- */
+/** The people screens' icons beyond the app's list, registered by the screens that show them. */
+const PEOPLE_ICONS = {
+  'ios-chatbubbles': 'chatbubbles',
+  'ios-arrow-forward-outline': 'chevron-forward-outline',
+} satisfies IconTable;
+
+export type PeopleIconName = keyof typeof PEOPLE_ICONS;
+
 export function registerPeopleIcons(): void {
-  addIcons({
-    'ios-chatbubbles': 'svg/chatbubbles.svg',
-    'ios-arrow-forward-outline': 'svg/chevron-forward-outline.svg',
-  });
+  addIconTable(PEOPLE_ICONS);
 }

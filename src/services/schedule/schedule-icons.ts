@@ -1,15 +1,18 @@
-import { addIcons } from 'ionicons';
+import { IconTable, addIconTable } from '../core/icons';
 
 /**
  * The schedule screens' icons beyond the app's list, registered by the screens that
- * show them (the names as the app's others, the drawings the build copies to "svg/"):
- * they add nothing to the start-up code.
+ * show them: they add nothing to the start-up code.
  */
+const SCHEDULE_ICONS = {
+  'ios-arrow-forward-outline': 'chevron-forward-outline',
+  'chevron-back-outline': 'chevron-back-outline',
+  'chevron-forward-outline': 'chevron-forward-outline',
+  star: 'star',
+} satisfies IconTable;
+
+export type ScheduleIconName = keyof typeof SCHEDULE_ICONS;
+
 export function registerScheduleIcons(): void {
-  addIcons({
-    'ios-arrow-forward-outline': 'svg/chevron-forward-outline.svg',
-    'chevron-back-outline': 'svg/chevron-back-outline.svg',
-    'chevron-forward-outline': 'svg/chevron-forward-outline.svg',
-    star: 'svg/star.svg',
-  });
+  addIconTable(SCHEDULE_ICONS);
 }

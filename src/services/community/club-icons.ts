@@ -1,8 +1,7 @@
-import { addIcons } from 'ionicons';
-import { ICON_FOLDER } from '../services/core/ionic-compat';
+import { IconTable, addIconTable } from '../core/icons';
 
 /** The old names the club screens use; added when those screens load, not at start-up. */
-const CLUB_ICONS: Record<string, string> = {
+const CLUB_ICONS = {
   'ios-pin-outline': 'location-outline',
   'ios-list-box-outline': 'list-outline',
   'ios-locate-outline': 'locate-outline',
@@ -10,8 +9,10 @@ const CLUB_ICONS: Record<string, string> = {
   'ios-call-outline': 'call-outline',
   'ios-git-compare-outline': 'git-compare-outline',
   'ios-link-outline': 'link-outline',
-};
+} satisfies IconTable;
+
+export type ClubIconName = keyof typeof CLUB_ICONS;
 
 export function registerClubIcons(): void {
-  addIcons(Object.fromEntries(Object.entries(CLUB_ICONS).map(([name, file]) => [name, `${ICON_FOLDER}${file}.svg`])));
+  addIconTable(CLUB_ICONS);
 }
