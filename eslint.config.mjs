@@ -14,6 +14,8 @@ export default tseslint.config(
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', style: 'camelCase', prefix: '' }],
       '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+      // Views follow signals; a component checked on every pass hides state that is not one.
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
     },
   },
   {

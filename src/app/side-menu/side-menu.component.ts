@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, AfterViewInit, Component, inject } from '@angular/core';
 import type { SelectCustomEvent } from '@ionic/angular';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,6 +18,7 @@ import { SELECT_ELEMENTS } from '../../components/kit/select';
 /** The side menu: the signed-in or visitors' entries and the language choice. */
 @Component({
   selector: 'app-side-menu',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
   imports: [
@@ -61,7 +62,7 @@ export class SideMenuComponent implements AfterViewInit {
   }
 
   protected chooseLanguage(event: SelectCustomEvent<string>): void {
-    this.state.selectedLocale = event.detail.value;
+    this.state.selectedLocale.set(event.detail.value);
     this.state.switchLanguage();
   }
 }

@@ -32,7 +32,7 @@ export class SideMenuState {
   /** The menu is on the page: from now on a menu button opens it by itself. */
   shown = false;
   /** The select shows the default language until one is chosen or restored. */
-  selectedLocale = DEFAULT_LANGUAGE;
+  readonly selectedLocale = signal(DEFAULT_LANGUAGE);
 
   pages(): MenuEntry[] {
     return this.loggedIn() ? this.loggedInPages() : this.loggedOutPages();
@@ -66,13 +66,13 @@ export class SideMenuState {
     this.localeList.set(locales);
     const saved = localStorage.getItem(LANGUAGE_KEY);
     if (saved !== null) {
-      this.selectedLocale = saved;
+      this.selectedLocale.set(saved);
       this.switchLanguage(saved);
     }
   }
 
   switchLanguage(language?: string): void {
-    const code = language || this.selectedLocale;
+    const code = language || this.selectedLocale();
     this.translate.use(code);
     localStorage.setItem(LANGUAGE_KEY, code);
   }

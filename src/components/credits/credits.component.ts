@@ -1,10 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { MAKER } from '../../services/core/app-settings';
 
 /** "Powered by" the platform's maker, with its terms and privacy pages. */
 @Component({
   selector: 'app-credits',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <p class="credits">
       {{ 'Powered by' | translate }} {{ maker.name }}

@@ -1,4 +1,4 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -10,6 +10,7 @@ import { IconComponent } from '../icon/icon.component';
 
 @Component({
   selector: 'default-footer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './default-footer.component.html',
   styleUrl: './default-footer.component.scss',
   imports: [IconComponent, IonFooter, IonToolbar, IonButton, TranslatePipe],

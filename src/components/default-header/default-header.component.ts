@@ -1,4 +1,14 @@
-import { AfterViewInit, Component, ElementRef, OnInit, inject, input, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  AfterViewInit,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -18,6 +28,7 @@ defineBackButton();
 
 @Component({
   selector: 'default-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './default-header.component.html',
   styleUrl: './default-header.component.scss',
   imports: [BackButtonElement, IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, TranslatePipe],

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,6 +13,7 @@ export interface MediaTap {
 /** The posts of a connected photo-sharing account as a grid; a tap hands the post to the host screen. */
 @Component({
   selector: 'instagram-media-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './instagram-media-card.component.html',
   styleUrl: './instagram-media-card.component.scss',
   imports: [IconComponent, IonButton, IonCard, TranslatePipe],

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
@@ -25,6 +25,7 @@ const ROOT = node(7, undefined, [
 ]);
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<leaf-selection [event]="event" [model]="selectedNodes" />`,
   imports: [LeafSelectionComponent],
 })

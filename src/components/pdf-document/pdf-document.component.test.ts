@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PdfDocumentView, PdfRendererPort } from '../../platform/pdf-renderer.port';
 import { WebReadError, WebReadPort } from '../../platform/web-read.port';
@@ -7,6 +7,7 @@ import { APP_SETTINGS } from '../../services/core/app-settings';
 import { PDF_FAILED, PdfDocumentComponent } from './pdf-document.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [PdfDocumentComponent],
   template: '<pdf-document [src]="src()"></pdf-document>',
 })

@@ -1,9 +1,10 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 import { ServerHtmlComponent } from './server-html.component';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ServerHtmlComponent],
   template: '<server-html [html]="html()"></server-html>',
 })

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -54,6 +54,7 @@ const LIBRARY_OPTIONS: PictureOptions = {
 /** "My Profile": the member's own record, picture upload and connected photo-sharing account. */
 @Component({
   selector: 'page-account',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './account.page.html',
   styleUrl: './account.page.scss',
   host: { class: 'ion-page' },

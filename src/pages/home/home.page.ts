@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,6 +16,7 @@ import { IconComponent } from '../../components/icon/icon.component';
 
 @Component({
   selector: 'page-home',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   host: { class: 'ion-page' },

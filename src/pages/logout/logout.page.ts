@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -10,6 +10,7 @@ import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 /** The side menu's "Logout": the dashboard takes its place at once, then the question. */
 @Component({
   selector: 'page-logout',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './logout.page.html',
   host: { class: 'ion-page' },
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],

@@ -1,4 +1,12 @@
-import { Component, ElementRef, afterRenderEffect, computed, input, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { SwiperContainer } from 'swiper/element';
@@ -17,6 +25,7 @@ const ALBUM = { modules: [Pagination], pagination: true, injectStylesUrls: [modu
 /** One photo-sharing post full screen; an album as a pager of its items. */
 @Component({
   selector: 'page-show-insta-images',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './show-insta-images.page.html',
   styleUrl: './show-insta-images.page.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, inject, input, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
@@ -22,6 +22,7 @@ const TABS = ['events', 'settings'] as const;
 /** Events and settings side by side, each tab with its own stack. */
 @Component({
   selector: 'page-tabs',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   host: { class: 'ion-page' },

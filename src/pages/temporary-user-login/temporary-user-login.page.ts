@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,6 +23,7 @@ defineBackButton();
 /** A guest's name and e-mail, kept on the phone only. */
 @Component({
   selector: 'page-temporary-user-login',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './temporary-user-login.page.html',
   styleUrl: './temporary-user-login.page.scss',
   host: { class: 'ion-page' },

@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { AppIconName } from '../../services/core/icons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,6 +34,7 @@ interface DashboardCard {
 
 @Component({
   selector: 'page-user-dashboard',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './user-dashboard.page.html',
   styleUrl: './user-dashboard.page.scss',
   host: { class: 'ion-page' },

@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DevicePort } from '../../platform/device.port';
 import { FakeDevice, deferred } from '../../testing/fakes';
 import { DeepLinkTable } from './screen-names';
 import { DEEP_LINK_TABLE, ScreenStackProvider } from './screen-stack.provider';
 
-@Component({ selector: 'page-fake-events', template: '' })
+@Component({ selector: 'page-fake-events', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FakeEventsPage {}
 
 @Component({ selector: 'page-fake-home', template: '' })
