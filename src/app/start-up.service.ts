@@ -153,7 +153,7 @@ export class StartUpService {
       if (opened) await this.stack.setRoot(first);
       else await this.stack.push(first);
       const link = deepLinkFromUrl(location.hash, DEEP_LINKS);
-      if (link) await this.stack.push(link.name, link.params);
+      if (link) await this.stack.pushLink(link);
     });
     this.firstScreen = { name: first, done };
     return done;

@@ -1,13 +1,23 @@
-import { signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
+import { HeaderOptions } from '../../services/core/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
 import { never, settle } from '../../testing/fakes';
 import { Note, NotesProvider } from '../../services/community/notes.provider';
 import { NotesPage } from './notes.page';
+
+// The list alone: the shared header and footer have their own tests.
+@Component({ selector: 'default-header', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class EmptyHeader {
+  readonly header = input<HeaderOptions | null | undefined>(undefined);
+}
+
+@Component({ selector: 'default-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class EmptyFooter {}
 
 describe('NotesPage', () => {
   async function open(read: () => Promise<readonly Note[] | undefined>, listed: Note[] = []) {
@@ -20,8 +30,10 @@ describe('NotesPage', () => {
         { provide: ScreenStackProvider, useValue: { push: vi.fn() } },
       ],
     });
-    // The list alone: the shared header and footer have their own tests.
-    TestBed.overrideComponent(NotesPage, { remove: { imports: [DefaultHeaderComponent, DefaultFooterComponent] } });
+    TestBed.overrideComponent(NotesPage, {
+      remove: { imports: [DefaultHeaderComponent, DefaultFooterComponent] },
+      add: { imports: [EmptyHeader, EmptyFooter] },
+    });
     const fixture = TestBed.createComponent(NotesPage);
     fixture.detectChanges();
     // The read's answer, where there is one, and the rendering after it.

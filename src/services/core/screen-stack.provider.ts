@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { EnvironmentProvider } from './environment.provider';
-import { DeepLinkName, DeepLinkTable, PageName } from './screen-names';
+import { DeepLinkName, DeepLinkRequest, DeepLinkTable, PageName } from './screen-names';
+import type { ScreenParams } from './screen-params';
 
 /** The loader table of the screens; the app configuration provides it. */
 export const DEEP_LINK_TABLE = new InjectionToken<DeepLinkTable>('DEEP_LINK_TABLE');
@@ -50,15 +51,21 @@ export class ScreenStackProvider {
    * Opens the screen on top once its code is in. It opens nothing when the user has pressed back
    * or gone elsewhere since `since` (by default: since this call), nor when its code cannot be fetched.
    */
-  async push(name: PageName, params?: NavParams, since = this.moves): Promise<void> {
+  async push<Name extends PageName>(name: Name, params?: ScreenParams<Name>, since = this.moves): Promise<void> {
     const component = await this.loadFor(name, since);
-    if (component) await this.element().push(component, params);
+    if (component) await this.element().push(component, params as NavParams | undefined);
   }
 
-  async setRoot(name: PageName, params?: NavParams): Promise<void> {
+  async setRoot<Name extends PageName>(name: Name, params?: ScreenParams<Name>): Promise<void> {
     const since = this.leave();
     const component = await this.loadFor(name, since);
-    if (component) await this.element().setRoot(component, params);
+    if (component) await this.element().setRoot(component, params as NavParams | undefined);
+  }
+
+  /** A screen an address names, with what the address carries: texts and numbers the screen reads as it can. */
+  async pushLink(link: DeepLinkRequest, since = this.moves): Promise<void> {
+    const component = await this.loadFor(link.name, since);
+    if (component) await this.element().push(component, link.params);
   }
 
   /** Where the stack stands now, for a push that must first wait for an answer. */

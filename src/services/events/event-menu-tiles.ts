@@ -1,4 +1,5 @@
 import { DeepLinkName } from '../core/screen-names';
+import type { ScreenParams } from '../core/screen-params';
 import type { AppIconName } from '../core/icons';
 import type { EventMenuIconName } from './event-menu-icons';
 
@@ -52,8 +53,13 @@ export interface Viewer {
   guest: boolean;
 }
 
+/** A screen and an input of that screen that takes the event's record. */
+type RecordTarget = {
+  [Name in DeepLinkName]: { screen: Name; key: RecordKey & keyof ScreenParams<Name> };
+}[DeepLinkName];
+
 /** The fifteen tiles in view order. */
-export const TILES: readonly TileDefinition[] = [
+export const TILES: readonly (TileDefinition & RecordTarget)[] = [
   {
     operation: 'viewDescription',
     label: 'Description',
