@@ -9,7 +9,7 @@ import { EventBusProvider } from '../services/core/event-bus.provider';
 import { StatusMessageProvider } from '../services/core/status-message.provider';
 import { RequestWaitInterceptor } from '../services/http/request-wait.interceptor';
 import { APP_VALUES } from './app-values';
-import { FakeDevice, settle } from './fakes';
+import { FakeDevice, settle, standIn } from './fakes';
 import { TestSqlite } from './sqljs-test-db';
 
 type Answer = unknown | Error | Observable<unknown>;
@@ -137,7 +137,7 @@ export async function chatWorld(sqlite: SqlitePort = new TestSqlite()): Promise<
       { provide: DevicePort, useValue: new FakeDevice(true) },
       { provide: HttpClient, useValue: http },
       { provide: StatusMessageProvider, useValue: toasts },
-      { provide: PushMessagesPort, useValue: { getToken: async () => 'token', listen: () => undefined } },
+      standIn(PushMessagesPort, { getToken: async () => 'token', listen: () => undefined }),
     ],
   });
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

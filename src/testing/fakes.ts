@@ -1,10 +1,18 @@
-import { Provider } from '@angular/core';
+import { Provider, ProviderToken, ValueProvider } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { DevicePort } from '../platform/device.port';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { SecureStorePort } from '../platform/secure-store.port';
 import { OverlaysProvider } from '../services/core/overlays.provider';
+
+/**
+ * A test's stand-in for a service, port or setting: only the members the test needs, each typed as
+ * the real one's, so that a renamed or retyped operation fails the test's compile.
+ */
+export function standIn<T>(token: ProviderToken<T>, value: Partial<T>): ValueProvider {
+  return { provide: token, useValue: value };
+}
 
 /** Resolves after pending promise callbacks and one timer turn have run. */
 export function settle(ms = 0): Promise<void> {

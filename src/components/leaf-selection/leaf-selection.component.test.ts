@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
@@ -11,6 +12,7 @@ import {
   capitalizeWords,
   compareNodes,
 } from './leaf-selection.component';
+import { standIn } from '../../testing/fakes';
 
 const node = (nodeId: number, nodeType: string | undefined, children: HierarchyNode[] = []): HierarchyNode => ({
   nodeId,
@@ -38,12 +40,12 @@ describe('LeafSelectionComponent', () => {
   let host: HostPage;
   let filter: LeafSelectionComponent;
   let answer: (root: HierarchyNode | null) => void;
-  let getEventHierarchy: ReturnType<typeof vi.fn>;
+  let getEventHierarchy: Mock<EventHierarchyProvider['getEventHierarchy']>;
 
   beforeEach(async () => {
     getEventHierarchy = vi.fn(() => new Promise<HierarchyNode | null>((resolve) => (answer = resolve)));
     TestBed.configureTestingModule({
-      providers: [provideTranslateService(), { provide: EventHierarchyProvider, useValue: { getEventHierarchy } }],
+      providers: [provideTranslateService(), standIn(EventHierarchyProvider, { getEventHierarchy })],
     });
     const fixture = TestBed.createComponent(HostPage);
     fixture.detectChanges();

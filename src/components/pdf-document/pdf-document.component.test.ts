@@ -5,6 +5,7 @@ import { WebReadError, WebReadPort } from '../../platform/web-read.port';
 import { SETTINGS } from '../../app/settings';
 import { APP_SETTINGS } from '../../services/core/app-settings';
 import { PDF_FAILED, PdfDocumentComponent } from './pdf-document.component';
+import { standIn } from '../../testing/fakes';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,9 +36,9 @@ describe('PdfDocumentComponent', () => {
     open.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        { provide: APP_SETTINGS, useValue: { ...SETTINGS, requestTimeLimits: { readMs: 3500, writeMs: 9000 } } },
-        { provide: WebReadPort, useValue: { json: vi.fn(), bytes } },
-        { provide: PdfRendererPort, useValue: { open } },
+        standIn(APP_SETTINGS, { ...SETTINGS, requestTimeLimits: { readMs: 3500, writeMs: 9000 } }),
+        standIn(WebReadPort, { json: vi.fn(), bytes }),
+        standIn(PdfRendererPort, { open }),
       ],
     });
   });

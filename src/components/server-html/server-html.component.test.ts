@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
 import { ServerHtmlComponent } from './server-html.component';
+import { standIn } from '../../testing/fakes';
 
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -12,7 +13,7 @@ class HostComponent {
   readonly html = signal<string | null | undefined>('');
 }
 
-const open = vi.fn(async () => undefined);
+const open = vi.fn(async (_address: string | null | undefined) => true);
 
 function shown(html: string | null | undefined): HTMLElement {
   const fixture = TestBed.createComponent(HostComponent);
@@ -24,7 +25,7 @@ function shown(html: string | null | undefined): HTMLElement {
 beforeEach(() => {
   open.mockClear();
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  TestBed.configureTestingModule({ providers: [{ provide: SystemBrowserProvider, useValue: { open } }] });
+  TestBed.configureTestingModule({ providers: [standIn(SystemBrowserProvider, { open })] });
 });
 
 afterEach(() => vi.restoreAllMocks());

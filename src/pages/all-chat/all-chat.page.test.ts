@@ -6,16 +6,16 @@ import { EventBusProvider } from '../../services/core/event-bus.provider';
 import { NavigationProvider } from '../../services/core/navigation.provider';
 import { OverlaysProvider } from '../../services/core/overlays.provider';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { ChatStore } from '../../services/messaging/chat-store';
+import { ChatListRow, ChatStore } from '../../services/messaging/chat-store';
 import { NoticeStore } from '../../services/messaging/notice-store';
 import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
-import { never, settle } from '../../testing/fakes';
+import { never, settle, standIn } from '../../testing/fakes';
 import { NotificationsPage } from '../notifications/notifications.page';
 import { AllChatPage } from './all-chat.page';
 
 const USER = { id: 1001 };
-const CHAT_ROW = {
+const CHAT_ROW: ChatListRow = {
   chatId: 3,
   title: 'Jonas Berg (L)',
   avatar: '',
@@ -34,31 +34,25 @@ const read = <T>(reading: Reading, rows: T[]): Promise<T[]> =>
       ? Promise.reject(new Error('no such table'))
       : never();
 
-function configure(chatList: () => Promise<unknown[]>, reading: Reading = 'rows', signedIn = true): void {
+function configure(chatList: ChatStore['chatList'], reading: Reading = 'rows', signedIn = true): void {
   TestBed.configureTestingModule({
     providers: [
       provideIonicAngular({}),
       provideTranslateService(),
-      {
-        provide: LoginProvider,
-        useValue: {
-          loggedInUserData: signedIn ? USER : null,
-          getLoggedInUserDetailsV2: async () => (signedIn ? { responseData: USER } : null),
-        },
-      },
-      { provide: ChatStore, useValue: { chatList } },
-      {
-        provide: NoticeStore,
-        useValue: {
-          notifications: () => read(reading, [NOTICE]),
-          markNotificationsRead: async () => undefined,
-          hasUnreadNotifications: () => never(),
-        },
-      },
-      { provide: ChatPresence, useValue: { isOnline: () => false } },
-      { provide: ScreenStackProvider, useValue: {} },
-      { provide: NavigationProvider, useValue: {} },
-      { provide: OverlaysProvider, useValue: {} },
+      standIn(LoginProvider, {
+        loggedInUserData: signedIn ? USER : null,
+        getLoggedInUserDetailsV2: async () => (signedIn ? { responseData: USER } : null),
+      }),
+      standIn(ChatStore, { chatList }),
+      standIn(NoticeStore, {
+        notifications: () => read(reading, [NOTICE]),
+        markNotificationsRead: async () => ({ rows: { length: 0, item: () => ({}) }, rowsAffected: 0 }),
+        hasUnreadNotifications: () => never(),
+      }),
+      standIn(ChatPresence, { isOnline: () => false }),
+      standIn(ScreenStackProvider, {}),
+      standIn(NavigationProvider, {}),
+      standIn(OverlaysProvider, {}),
     ],
   });
 }

@@ -11,7 +11,7 @@ import { ChatProvider, SendOutcome } from '../../services/messaging/chat.provide
 import { NoticeStore } from '../../services/messaging/notice-store';
 import { ChatPresence } from '../../services/messaging/presence';
 import { LoginProvider } from '../../services/session/login.provider';
-import { deferred, settle } from '../../testing/fakes';
+import { deferred, settle, standIn } from '../../testing/fakes';
 import { ChatPage, HISTORY_PAGE } from './chat.page';
 
 const PARTNER: ChatUser = { id: 2, fmrkUserId: 1002, name: 'Jonas Berg', hvfLicenseId: 'L', deviceToken: 't2' };
@@ -41,15 +41,12 @@ async function open() {
       provideTranslateService(),
       { provide: ChatProvider, useValue: chat },
       { provide: ChatStore, useValue: store },
-      {
-        provide: LoginProvider,
-        useValue: { getLoggedInUserDetailsV2: async () => ({ responseData: { id: 1001 } }) },
-      },
-      { provide: KeyboardPort, useValue: { onShown: () => () => undefined } },
-      { provide: SystemBrowserProvider, useValue: { open: vi.fn() } },
+      standIn(LoginProvider, { getLoggedInUserDetailsV2: async () => ({ responseData: { id: 1001 } }) }),
+      standIn(KeyboardPort, { onShown: () => () => undefined }),
+      standIn(SystemBrowserProvider, { open: vi.fn() }),
       // The shared header's own needs: it has its own tests.
-      { provide: NoticeStore, useValue: {} },
-      { provide: NavigationProvider, useValue: {} },
+      standIn(NoticeStore, {}),
+      standIn(NavigationProvider, {}),
     ],
   });
   const fixture = TestBed.createComponent(ChatPage);

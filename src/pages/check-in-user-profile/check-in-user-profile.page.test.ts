@@ -1,8 +1,11 @@
 import { TestBed } from '@angular/core/testing';
+import type { Mock } from 'vitest';
 import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
+import { RequestWait } from '../../services/core/request-wait';
 import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { CheckInUserDetails, EventCheckInProvider } from '../../services/people/event-check-in.provider';
+import { CheckInAnswer, CheckInUserDetails, EventCheckInProvider } from '../../services/people/event-check-in.provider';
 import { CHECK_IN_FAILED, COMMENT_FAILED, CheckInUserProfilePage } from './check-in-user-profile.page';
+import { standIn } from '../../testing/fakes';
 
 const PERSON: CheckInUserDetails = {
   entryId: 2101002,
@@ -18,15 +21,20 @@ const failedWith = (errorMessage: string) => () => Promise.reject({ errorMessage
 const MAY_STILL_BE_DONE = 'the service’s text for a write of unknown outcome';
 
 describe('CheckInUserProfilePage stores', () => {
-  let checkIns: { getIndividualsCheckInDetailsById: ReturnType<typeof vi.fn>; userCheckIn: ReturnType<typeof vi.fn> };
+  let checkIns: {
+    getIndividualsCheckInDetailsById: Mock<EventCheckInProvider['getIndividualsCheckInDetailsById']>;
+    userCheckIn: Mock<EventCheckInProvider['userCheckIn']>;
+  };
   let toasts: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 
   async function open(): Promise<CheckInUserProfilePage> {
     TestBed.configureTestingModule({
       providers: [
-        { provide: EventCheckInProvider, useValue: { ...checkIns, getDefaultLabelId: () => undefined } },
+        standIn(EventCheckInProvider, { ...checkIns, getDefaultLabelId: () => undefined }),
         { provide: StatusMessageProvider, useValue: toasts },
-        { provide: GlobalSpinnerProvider, useValue: { during: <T>(work: () => Promise<T>) => work() } },
+        standIn(GlobalSpinnerProvider, {
+          during: <T>(work: (wait: RequestWait) => Promise<T>) => work(new RequestWait()),
+        }),
       ],
     });
     // The stores alone: the screen's rendering is tested in the browser.
@@ -42,13 +50,15 @@ describe('CheckInUserProfilePage stores', () => {
 
   beforeEach(() => {
     checkIns = {
-      getIndividualsCheckInDetailsById: vi.fn().mockResolvedValue({ status: 'success', data: PERSON }),
-      userCheckIn: vi.fn(),
+      getIndividualsCheckInDetailsById: vi
+        .fn<EventCheckInProvider['getIndividualsCheckInDetailsById']>()
+        .mockResolvedValue({ status: 'success', data: PERSON }),
+      userCheckIn: vi.fn<EventCheckInProvider['userCheckIn']>(),
     };
     toasts = { success: vi.fn().mockResolvedValue(undefined), error: vi.fn().mockResolvedValue(undefined) };
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => Promise<CheckInAnswer>, string]>([
     ['ran out of time', failedWith(MAY_STILL_BE_DONE), MAY_STILL_BE_DONE],
     ['failed with an error status', failedWith(CHECK_IN_FAILED), CHECK_IN_FAILED],
     ['was refused', () => Promise.resolve({ status: 'error' }), CHECK_IN_FAILED],
@@ -61,7 +71,7 @@ describe('CheckInUserProfilePage stores', () => {
     expect(page.person()?.isCheckedIn).toBe(false);
   });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<[string, () => Promise<CheckInAnswer>, string]>([
     ['ran out of time', failedWith(MAY_STILL_BE_DONE), MAY_STILL_BE_DONE],
     ['failed with an error status', failedWith(COMMENT_FAILED), COMMENT_FAILED],
     ['was refused', () => Promise.resolve({ status: 'error' }), COMMENT_FAILED],

@@ -6,7 +6,7 @@ import { DefaultFooterComponent } from '../../components/default-footer/default-
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
 import { HeaderOptions } from '../../services/core/header-options';
 import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { never, settle } from '../../testing/fakes';
+import { never, settle, standIn } from '../../testing/fakes';
 import { Note, NotesProvider } from '../../services/community/notes.provider';
 import { NotesPage } from './notes.page';
 
@@ -27,7 +27,7 @@ describe('NotesPage', () => {
         provideIonicAngular({}),
         provideTranslateService(),
         { provide: NotesProvider, useValue: notes },
-        { provide: ScreenStackProvider, useValue: { push: vi.fn() } },
+        standIn(ScreenStackProvider, { push: vi.fn() }),
       ],
     });
     TestBed.overrideComponent(NotesPage, {

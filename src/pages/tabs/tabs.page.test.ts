@@ -10,6 +10,7 @@ import { ScannerPort } from '../../platform/scanner.port';
 import { SecureStorePort } from '../../platform/secure-store.port';
 import { SqlitePort } from '../../platform/sqlite.port';
 import { TabsPage } from './tabs.page';
+import { standIn } from '../../testing/fakes';
 
 async function open(tabIndex?: number | string) {
   TestBed.configureTestingModule({
@@ -18,11 +19,11 @@ async function open(tabIndex?: number | string) {
       provideHttpClient(),
       provideHttpClientTesting(),
       provideTranslateService(),
-      { provide: DevicePort, useValue: { isDevice: false } },
-      { provide: SqlitePort, useValue: {} },
-      { provide: MapsLauncherPort, useValue: {} },
-      { provide: ScannerPort, useValue: {} },
-      { provide: SecureStorePort, useValue: { get: async () => null, set: async () => undefined } },
+      standIn(DevicePort, { isDevice: false }),
+      standIn(SqlitePort, {}),
+      standIn(MapsLauncherPort, {}),
+      standIn(ScannerPort, {}),
+      standIn(SecureStorePort, { get: async () => null, set: async () => undefined }),
     ],
   });
   const fixture = TestBed.createComponent(TabsPage);

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpOptions, HttpResponse } from '@capacitor/core';
 import { WebReadError } from '../web-read.port';
 import { NATIVE_HTTP, NativeWebRead } from './web-read.device';
+import { standIn } from '../../testing/fakes';
 
 const ADDRESS = 'https://photos.example/halvaro.judo/?__a=1';
 
@@ -24,7 +25,7 @@ describe('NativeWebRead', () => {
 
   beforeEach(() => {
     request = vi.fn();
-    TestBed.configureTestingModule({ providers: [NativeWebRead, { provide: NATIVE_HTTP, useValue: { request } }] });
+    TestBed.configureTestingModule({ providers: [NativeWebRead, standIn(NATIVE_HTTP, { request })] });
     read = TestBed.inject(NativeWebRead);
   });
 

@@ -9,6 +9,7 @@ import {
   deferred,
   fakeIonicProviders,
   settle,
+  standIn,
 } from '../../testing/fakes';
 import { EnvironmentProvider } from './environment.provider';
 import { LoginProvider } from '../session/login.provider';
@@ -56,22 +57,16 @@ beforeEach(() => {
       ...fakeIonicProviders(alerts, backButton),
       { provide: DevicePort, useValue: device },
       { provide: ScreenStackProvider, useValue: stack },
-      {
-        provide: LoginProvider,
-        useValue: {
-          get isLoggedIn() {
-            return session.signedIn;
-          },
+      standIn(LoginProvider, {
+        get isLoggedIn() {
+          return session.signedIn;
         },
-      },
-      {
-        provide: TemporaryUserProvider,
-        useValue: {
-          get isGuestLoggedIn() {
-            return session.guest;
-          },
+      }),
+      standIn(TemporaryUserProvider, {
+        get isGuestLoggedIn() {
+          return session.guest;
         },
-      },
+      }),
     ],
   });
   environment = TestBed.inject(EnvironmentProvider);

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { EnvironmentProvider } from './environment.provider';
 import { FILL_PAGE_LIMIT, FillableList, ScreenFiller, screenFiller } from './screen-filler';
 import { ActiveView, ScreenStackProvider } from './screen-stack.provider';
+import { standIn } from '../../testing/fakes';
 
 /** A list whose next pages bring `perPage` entries each (0: an empty page), with more always left. */
 function fakeList(perPage: number) {
@@ -31,16 +32,13 @@ describe('ScreenFiller', () => {
     shown = 'EventsPage';
     TestBed.configureTestingModule({
       providers: [
-        { provide: EnvironmentProvider, useValue: { activePageIs: (name: string) => name === shown } },
-        {
-          provide: ScreenStackProvider,
-          useValue: {
-            onViewChange: (listener: (view: ActiveView) => void) => {
-              viewListener = listener;
-              return () => undefined;
-            },
+        standIn(EnvironmentProvider, { activePageIs: (name: string) => name === shown }),
+        standIn(ScreenStackProvider, {
+          onViewChange: (listener: (view: ActiveView) => void) => {
+            viewListener = listener;
+            return () => undefined;
           },
-        },
+        }),
       ],
     });
   });

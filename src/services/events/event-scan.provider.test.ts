@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import type { MockInstance } from 'vitest';
+import type { Mock, MockInstance } from 'vitest';
 import { ScanResult, ScannerPort } from '../../platform/scanner.port';
-import { outcomeOf, settle } from '../../testing/fakes';
+import { outcomeOf, settle, standIn } from '../../testing/fakes';
 import { EventScanProvider } from './event-scan.provider';
 import { EventDetails, EventsProvider } from './events.provider';
 import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
@@ -10,8 +10,8 @@ import { ScreenStackProvider } from '../core/screen-stack.provider';
 
 let scan: ReturnType<typeof vi.fn<() => Promise<ScanResult>>>;
 let eventDetails: ReturnType<typeof vi.fn<(id: unknown, wait?: RequestWait) => Promise<EventDetails | null>>>;
-let push: ReturnType<typeof vi.fn>;
-let mark: ReturnType<typeof vi.fn<() => number>>;
+let push: Mock<ScreenStackProvider['push']>;
+let mark: Mock<ScreenStackProvider['mark']>;
 let spinner: GlobalSpinnerProvider;
 let provider: EventScanProvider;
 let errors: MockInstance<typeof console.error>;
@@ -19,13 +19,13 @@ let errors: MockInstance<typeof console.error>;
 beforeEach(() => {
   scan = vi.fn();
   eventDetails = vi.fn();
-  push = vi.fn().mockResolvedValue(undefined);
-  mark = vi.fn(() => 4);
+  push = vi.fn<ScreenStackProvider['push']>().mockResolvedValue(undefined);
+  mark = vi.fn<ScreenStackProvider['mark']>(() => 4);
   TestBed.configureTestingModule({
     providers: [
-      { provide: ScannerPort, useValue: { scan } },
-      { provide: EventsProvider, useValue: { eventDetails } },
-      { provide: ScreenStackProvider, useValue: { push, mark } },
+      standIn(ScannerPort, { scan }),
+      standIn(EventsProvider, { eventDetails }),
+      standIn(ScreenStackProvider, { push, mark }),
     ],
   });
   provider = TestBed.inject(EventScanProvider);

@@ -9,6 +9,7 @@ import {
   photoSharingFeed,
   photoSharingProfileUrl,
 } from './photo-sharing-feed.provider';
+import { standIn } from '../../testing/fakes';
 
 describe('photo-sharing account names', () => {
   it.each<[unknown, boolean]>([
@@ -108,10 +109,11 @@ describe('PhotoSharingFeedProvider', () => {
     vi.stubGlobal('fetch', fetchMock);
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...SETTINGS, photoSharingUrl: SERVICE, requestTimeLimits: { readMs: READ_MS, writeMs: 9000 } },
-        },
+        standIn(APP_SETTINGS, {
+          ...SETTINGS,
+          photoSharingUrl: SERVICE,
+          requestTimeLimits: { readMs: READ_MS, writeMs: 9000 },
+        }),
         // The browser's side of the port: what the simulated build reads with.
         { provide: WebReadPort, useClass: FetchWebRead },
       ],
@@ -141,10 +143,11 @@ describe('PhotoSharingFeedProvider', () => {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: APP_SETTINGS,
-          useValue: { ...SETTINGS, photoSharingUrl: SERVICE, requestTimeLimits: { readMs: READ_MS, writeMs: 1 } },
-        },
+        standIn(APP_SETTINGS, {
+          ...SETTINGS,
+          photoSharingUrl: SERVICE,
+          requestTimeLimits: { readMs: READ_MS, writeMs: 1 },
+        }),
         { provide: WebReadPort, useValue: read },
       ],
     });

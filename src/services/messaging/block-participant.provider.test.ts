@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { DevicePort } from '../../platform/device.port';
 import { PushMessagesPort } from '../../platform/push-messages.port';
-import { outcomeOf } from '../../testing/fakes';
+import { outcomeOf, standIn } from '../../testing/fakes';
 import { StatusMessageProvider } from '../core/status-message.provider';
 import { LoginProvider } from '../session/login.provider';
 import { BLOCKED, BLOCK_FAILED, BlockParticipantProvider, UNBLOCKED } from './block-participant.provider';
@@ -21,9 +21,9 @@ describe('BlockParticipantProvider and PushNotificationProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DevicePort, useValue: {} },
+        standIn(DevicePort, {}),
         { provide: StatusMessageProvider, useValue: toasts },
-        { provide: PushMessagesPort, useValue: { getToken: async () => 'device-token', listen: () => undefined } },
+        standIn(PushMessagesPort, { getToken: async () => 'device-token', listen: () => undefined }),
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { DevicePort } from '../../platform/device.port';
 import { LoginProvider } from '../session/login.provider';
 import { ProfilePictureProvider, pictureFileName, pictureUpload, stripDataPrefix } from './profile-picture.provider';
+import { standIn } from '../../testing/fakes';
 
 describe('picture upload body', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('ProfilePictureProvider', () => {
 
   beforeEach(() => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting(), { provide: DevicePort, useValue: {} }],
+      providers: [provideHttpClient(), provideHttpClientTesting(), standIn(DevicePort, {})],
     });
     http = TestBed.inject(HttpTestingController);
     provider = TestBed.inject(ProfilePictureProvider);

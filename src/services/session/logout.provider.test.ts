@@ -10,6 +10,7 @@ import { StatusMessageProvider } from '../core/status-message.provider';
 import { TokenProvider } from './token.provider';
 import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
 import { isOutcomeUnknown } from '../http/write-outcome';
+import { standIn } from '../../testing/fakes';
 
 describe('LogoutProvider', () => {
   let http: HttpTestingController;
@@ -24,15 +25,12 @@ describe('LogoutProvider', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DevicePort, useValue: {} },
+        standIn(DevicePort, {}),
         { provide: StatusMessageProvider, useValue: toasts },
-        {
-          provide: SecureStorePort,
-          useValue: {
-            get: async (k: string) => stored.get(k) ?? null,
-            set: async (k: string, v: string) => void stored.set(k, v),
-          },
-        },
+        standIn(SecureStorePort, {
+          get: async (k: string) => stored.get(k) ?? null,
+          set: async (k: string, v: string) => void stored.set(k, v),
+        }),
       ],
     });
     http = TestBed.inject(HttpTestingController);
