@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DEEP_LINKS } from '../src/app/deep-links';
 import { APP_URL, openAlert, serverSignIn, storeSession, useApp } from './support';
@@ -10,6 +11,20 @@ const PARAMS: Record<string, string> = {
 };
 /** Screens for visitors: a signed-in member's start-up puts the dashboard over them. */
 const VISITORS = new Set(['LoginPage']);
+
+/**
+ * The names of the shown icons (inside the kit's elements too) that have drawn nothing: a name
+ * none of the screen's icon tables adds, or a drawing the build does not ship, stays empty.
+ */
+function undrawnIcons(screen: Locator): Promise<string[]> {
+  return screen
+    .locator('ion-icon:visible')
+    .evaluateAll((icons) =>
+      icons
+        .filter((icon) => !icon.shadowRoot?.querySelector('svg'))
+        .map((icon) => icon.getAttribute('name') ?? String(Reflect.get(icon, 'name') ?? '?')),
+    );
+}
 
 describe('every screen answers its deep link', () => {
   const app = useApp();
@@ -26,7 +41,9 @@ describe('every screen answers its deep link', () => {
         await expect(openAlert(page)).toHaveText(/Are you sure you want to log out\?/);
       } else {
         // The dashboard is also the first screen: the one the address named is the last.
-        await expect(page.locator(`ion-nav page-${segment}`).last()).toBeVisible();
+        const screen = page.locator(`ion-nav page-${segment}`).last();
+        await expect(screen).toBeVisible();
+        await expect.poll(() => undrawnIcons(screen)).toEqual([]);
       }
       // Whatever the screen asks of the server on opening has its moment to fail.
       await page.waitForTimeout(500);
