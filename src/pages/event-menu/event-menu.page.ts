@@ -71,7 +71,7 @@ export class EventMenuPage implements OnInit {
   private readonly loginProvider = inject(LoginProvider);
   private readonly temporaryUserProvider = inject(TemporaryUserProvider);
   private readonly stack = inject(ScreenStackProvider);
-  private readonly slider = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly slider = viewChild('slider', { read: ElementRef<SwiperContainer> });
 
   readonly eventId = input<number | string | undefined>(undefined);
   readonly event = signal<EventDetails | undefined>(undefined);

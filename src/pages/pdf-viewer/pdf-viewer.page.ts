@@ -29,7 +29,7 @@ const SLIDES: SwiperOptions = { modules: [Zoom], zoom: { maxRatio: 4 } };
   imports: [SLIDE_ELEMENTS, IonContent, DefaultHeaderComponent, DefaultFooterComponent],
 })
 export class PdfViewerPage {
-  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly slides = viewChild('slides', { read: ElementRef<SwiperContainer> });
 
   readonly eventDetails = input<EventDetails | undefined>(undefined);
   readonly map = input<VenueMap | undefined>(undefined);

@@ -41,7 +41,7 @@ export class ShowInstaImagesPage {
   protected readonly album = computed<InstagramImage[]>(() => this.image()?.extraData?.carousel_media ?? []);
   protected readonly pictureOf = pictureOf;
 
-  private readonly albumPager = viewChild<ElementRef<SwiperContainer>>('pager');
+  private readonly albumPager = viewChild('pager', { read: ElementRef<SwiperContainer> });
 
   constructor() {
     afterRenderEffect(() => {

@@ -71,7 +71,7 @@ const SLIDES: SwiperOptions = {
 export class VenueAttractionsPage implements OnInit {
   private readonly venueAttractionsProvider = inject(VenueAttractionsProvider);
   private readonly globalSpinnerProvider = inject(GlobalSpinnerProvider);
-  private readonly slides = viewChild<ElementRef<SwiperContainer>>('slides');
+  private readonly slides = viewChild('slides', { read: ElementRef<SwiperContainer> });
   private turnTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly eventDetails = input<EventDetails | undefined>(undefined);
