@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
-import { FakeDevice, outcomeOf } from '../../testing/fakes';
+import { FakeDevice, outcomeOf, standIn } from '../../testing/fakes';
 import { DevicePort } from '../../platform/device.port';
 import { PlacesProvider } from '../community/places.provider';
 import { TeamsProvider } from '../community/teams.provider';
@@ -215,9 +215,9 @@ describe('every reader of an answer', () => {
         provideHttpClientTesting(),
         ServerTranslateLoader,
         { provide: StatusMessageProvider, useValue: toasts },
-        { provide: MapsLauncherPort, useValue: { navigate: vi.fn() } },
+        standIn(MapsLauncherPort, { navigate: vi.fn() }),
         { provide: DevicePort, useValue: new FakeDevice() },
-        { provide: DatabaseProvider, useValue: {} },
+        standIn(DatabaseProvider, {}),
       ],
     });
     backend = TestBed.inject(HttpTestingController);
