@@ -12,6 +12,7 @@ import {
   Id,
   LOOKUP_FAILED,
 } from './event-check-in.provider';
+import { standIn } from '../../testing/fakes';
 
 describe('EventCheckInProvider', () => {
   let http: HttpTestingController;
@@ -116,7 +117,7 @@ describe('EventCheckInProvider failing stores', () => {
   ])('reject %s with the text the screen shows', async (_, options, error, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [{ provide: HttpClient, useValue: { post: () => throwError(error) } }],
+      providers: [standIn(HttpClient, { post: () => throwError(error) })],
     });
     const store = TestBed.inject(EventCheckInProvider).userCheckIn(1, null, [], options);
     await expect(store).rejects.toMatchObject({ errorMessage: text });
