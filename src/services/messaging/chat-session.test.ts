@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../testing/fakes';
+import { settle, standIn } from '../../testing/fakes';
 import { ChatSession } from './chat-session';
 import { ChatProvider } from './chat.provider';
 import { ChatConversations } from './conversations';
@@ -14,8 +14,8 @@ beforeEach(() => {
   TestBed.configureTestingModule({
     providers: [
       { provide: ChatProvider, useValue: chatProvider },
-      { provide: ChatConversations, useValue: {} },
-      { provide: PushNotificationProvider, useValue: {} },
+      standIn(ChatConversations, {}),
+      standIn(PushNotificationProvider, {}),
     ],
   });
 });
