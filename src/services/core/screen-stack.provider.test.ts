@@ -8,7 +8,7 @@ import { DEEP_LINK_TABLE, ScreenStackProvider } from './screen-stack.provider';
 @Component({ selector: 'page-fake-events', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FakeEventsPage {}
 
-@Component({ selector: 'page-fake-home', template: '' })
+@Component({ selector: 'page-fake-home', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class FakeHomePage {}
 
 /** The ion-nav element, as far as the stack uses it. */
@@ -119,16 +119,19 @@ describe('ScreenStackProvider, a screen still coming', () => {
   it.each<[string, () => Promise<void>]>([
     ['push', () => stack.push('EventsPage')],
     ['setRoot', () => stack.setRoot('EventsPage')],
-  ])('whose code cannot be fetched: %s logs it as a toast is, goes on, and the next try opens it', async (kind, open) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(DEEP_LINKS.EventsPage!, 'load')
-      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
-      .mockResolvedValue({ EventsPage: FakeEventsPage });
-    await expect(open()).resolves.toBeUndefined();
-    expect(warn).toHaveBeenCalledExactlyOnceWith('Screen not shown:', 'EventsPage', 'TypeError');
-    const opened = kind === 'push' ? nav.push : nav.setRoot;
-    expect(opened).not.toHaveBeenCalled();
-    await open();
-    expect(opened).toHaveBeenCalledExactlyOnceWith(FakeEventsPage, undefined);
-  });
+  ])(
+    'whose code cannot be fetched: %s logs it as a toast is, goes on, and the next try opens it',
+    async (kind, open) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      vi.spyOn(DEEP_LINKS.EventsPage!, 'load')
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockResolvedValue({ EventsPage: FakeEventsPage });
+      await expect(open()).resolves.toBeUndefined();
+      expect(warn).toHaveBeenCalledExactlyOnceWith('Screen not shown:', 'EventsPage', 'TypeError');
+      const opened = kind === 'push' ? nav.push : nav.setRoot;
+      expect(opened).not.toHaveBeenCalled();
+      await open();
+      expect(opened).toHaveBeenCalledExactlyOnceWith(FakeEventsPage, undefined);
+    },
+  );
 });
