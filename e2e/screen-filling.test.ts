@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { EventScreen, cards, openEventsFromMenu, screen } from './events-support';
 import { double, openApp, pressBack, useApp, waitForScreen } from './support';
 
-// The filler's limit of pages per fill (src/services/core/screen-filler.ts).
+// The filler's limit of pages per fill (src/services/screens/screen-filler.ts).
 const FILL_PAGE_LIMIT = 5;
 const EVENT_LIST = '/events/eventList';
 const LIVE_LIST = '/events/getLiveEvent';

@@ -1,4 +1,4 @@
-import { PAGE_NAMES, deepLinkFromUrl, segmentOf } from '../services/core/screen-names';
+import { PAGE_NAMES, deepLinkFromUrl, segmentOf } from '../services/screens/screen-names';
 import { DEEP_LINKS } from './deep-links';
 
 describe('deep-link table', () => {

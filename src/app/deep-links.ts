@@ -1,4 +1,4 @@
-import { DeepLink, DeepLinkName, DeepLinkTable, segmentOf } from '../services/core/screen-names';
+import { DeepLink, DeepLinkName, DeepLinkTable, segmentOf } from '../services/screens/screen-names';
 
 /**
  * Each screen's segment is its name's (segmentOf), so that the table, which rides in the start-up

@@ -1,4 +1,4 @@
-import type { InputsOf } from '../services/core/screen-params';
+import type { InputsOf } from '../services/screens/screen-params';
 import type { AccountPage } from '../pages/account/account.page';
 import type { AddNotePage } from '../pages/add-note/add-note.page';
 import type { AllChatPage } from '../pages/all-chat/all-chat.page';
@@ -54,7 +54,7 @@ import type { VenueAttractionsPage } from '../pages/venue-attractions/venue-attr
 
 // Every screen's parameters are its inputs: a push hands a screen only what it declares, typed as
 // declared. Types only; the pages' code loads as the screen table says.
-declare module '../services/core/screen-params' {
+declare module '../services/screens/screen-params' {
   interface ScreenInputs {
     AccountPage: InputsOf<AccountPage>;
     AddNotePage: InputsOf<AddNotePage>;

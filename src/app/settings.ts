@@ -1,4 +1,4 @@
-import type { Maker, RequestTimeLimits, Settings } from '../services/core/app-settings';
+import type { Maker, RequestTimeLimits, Settings } from '../services/base/app-settings';
 import { BUILD_TARGET } from './build-target';
 
 // Set at build time from the BASE_URL environment variable (scripts/build.mjs).

@@ -5,7 +5,7 @@ import type { SwiperOptions } from 'swiper/types';
 
 /**
  * The slides' custom elements (swiper-container, swiper-slide) without modules: each screen
- * passes the few it uses, as the whole bundle is some 186 kB.
+ * passes the ones it uses.
  */
 export function defineSlides(): void {
   register();

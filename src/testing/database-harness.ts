@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DevicePort } from '../platform/device.port';
 import { SqlConnection, SqlValue, SqlitePort } from '../platform/sqlite.port';
-import { DatabaseProvider } from '../services/core/database.provider';
+import { DatabaseProvider } from '../services/database/database.provider';
 import { APP_VALUES } from './app-values';
 import { FakeDevice } from './fakes';
 

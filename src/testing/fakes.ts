@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { DevicePort } from '../platform/device.port';
 import { NetworkPort, NetworkStatus } from '../platform/network.port';
 import { SecureStorePort } from '../platform/secure-store.port';
-import { OverlaysProvider } from '../services/core/overlays.provider';
+import { OverlaysProvider } from '../services/base/overlays.provider';
 
 /**
  * A test's stand-in for a service, port or setting: only the members the test needs, each typed as

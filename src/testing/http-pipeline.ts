@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { appConfig } from '../app/app.config';
 import { SETTINGS } from '../app/settings';
-import { EnvironmentProvider } from '../services/core/environment.provider';
+import { EnvironmentProvider } from '../services/base/environment.provider';
 import { RequestWaitInterceptor } from '../services/http/request-wait.interceptor';
 
 /**

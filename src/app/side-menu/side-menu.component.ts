@@ -9,7 +9,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { ScreenStackProvider } from '../../services/screens';
 import { LanguageSelectDirective } from './language-select.directive';
 import { MenuEntry, SideMenuState } from './side-menu.state';
 import { IconComponent } from '../../components/icon/icon.component';

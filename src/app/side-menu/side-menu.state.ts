@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import type { AppIconName } from '../../services/core/icons';
+import type { AppIconName } from '../../services/base/icons';
 import { TranslateService } from '@ngx-translate/core';
-import { LocaleOption } from '../../services/core/i18n.provider';
-import { PageName } from '../../services/core/screen-names';
+import { LocaleOption } from '../../services/screens/i18n.provider';
+import { PageName } from '../../services/screens/screen-names';
 
 export interface MenuEntry {
   title: string;

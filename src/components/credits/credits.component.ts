@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { MAKER } from '../../services/core/app-settings';
+import { MAKER } from '../../services/base/app-settings';
 
 /** "Powered by" the platform's maker, with its terms and privacy pages. */
 @Component({

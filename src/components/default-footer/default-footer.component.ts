@@ -3,9 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { LoginProvider } from '../../services/session/login.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { DEFAULT_HEADER_COLOR } from '../../services/core/header-options';
+import { LoginProvider } from '../../services/session';
+import { ScreenStackProvider, DEFAULT_HEADER_COLOR } from '../../services/screens';
 import { IconComponent } from '../icon/icon.component';
 
 @Component({

@@ -16,14 +16,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
-import { NoticeStore } from '../../services/messaging/notice-store';
-import { LoginProvider } from '../../services/session/login.provider';
-import { NavigationProvider } from '../../services/core/navigation.provider';
-import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../../services/core/header-options';
+import { NoticeStore } from '../../services/messaging';
+import { LoginProvider } from '../../services/session';
+import { NavigationProvider } from '../../services/navigation';
+import { DEFAULT_HEADER_COLOR, HeaderOptions } from '../../services/screens';
 import { BackButtonElement } from '../kit/back-button';
 
-// The kit's element as it is: its framework wrapper would bring the router outlet and
-// navigation controller into the start-up code, and the arrow's clicks are ours anyway.
+// The kit's element as it is: its framework wrapper steers through the router, which this app
+// has not, and the arrow's clicks are ours anyway.
 defineBackButton();
 
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ClubIconName } from '../../services/community/club-icons';
-import type { AppIconName } from '../../services/core/icons';
+import type { AppIconName } from '../../services/base/icons';
 import type { EventMenuIconName } from '../../services/events/event-menu-icons';
 import type { PhotoIconName } from '../../services/media/photo-icons';
 import type { PeopleIconName } from '../../services/people/people-icons';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { TranslatePipe } from '@ngx-translate/core';
-import { InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
+import { InstagramMedia, pictureOf } from '../../services/profile';
 import { IconComponent } from '../icon/icon.component';
 
 export interface MediaTap {

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /**
  * The kit's back arrow element (default-header defines it), known to the compiler. Its framework
- * wrapper would bring the router outlet and navigation controller into the start-up code.
+ * wrapper steers through the router, which this app has not.
  */
 @Component({ selector: 'ion-back-button', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 export class BackButtonElement {}

@@ -14,11 +14,8 @@ import { passChanges } from './element-properties';
 let selectLoaded: Promise<void> | null = null;
 
 /**
- * The kit's select and option elements as they are (their framework wrappers are forms value
- * accessors, which would bring Angular forms along), loaded and defined once: about 230 kB of kit
- * code (the select brings its alert, action sheet and popover) that most visits never need, so
- * a screen fetches it when a select is first about to show. A load that fails is tried again the
- * next time.
+ * The kit's select and option elements as they are, loaded and defined once, when a select is
+ * first about to show. A load that fails is tried again the next time.
  */
 export function loadSelect(): Promise<void> {
   selectLoaded ??= Promise.all([

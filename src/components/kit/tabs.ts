@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 // The kit's tab elements (the tabs screen defines them), known to the compiler. Their framework
-// wrapper drives tabs through the router outlet, which would bring it, the stack controller and
-// the router into the start-up code; the elements switch tabs by themselves. `tab` is an attribute.
+// wrapper drives tabs through the router outlet, and this app has no router; the elements switch
+// tabs by themselves. `tab` is an attribute.
 
 @Component({ selector: 'ion-tabs', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush })
 export class TabsElement {}

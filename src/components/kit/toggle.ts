@@ -12,8 +12,7 @@ import type { ToggleCustomEvent } from '@ionic/core/components';
 import { passChanges } from './element-properties';
 
 /**
- * The kit's toggle element (its screen defines it when first needed), known to the compiler. Its
- * framework wrapper is a forms value accessor, which would bring Angular forms along.
+ * The kit's toggle element (its screen defines it when first needed), known to the compiler.
  */
 @Component({ selector: 'ion-toggle', template: '<ng-content />', changeDetection: ChangeDetectionStrategy.OnPush })
 export class ToggleElement implements OnChanges {

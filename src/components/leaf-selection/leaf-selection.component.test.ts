@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { provideTranslateService } from '@ngx-translate/core';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
+import { EventBusProvider } from '../../services/base/event-bus.provider';
 import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
 import { HierarchyNode, SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {

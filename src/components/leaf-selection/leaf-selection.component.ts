@@ -15,9 +15,8 @@ import { defineCustomElement as defineSelectOption } from '@ionic/core/component
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import type { SelectCustomEvent } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
-import { HierarchyNode, SelectedNode } from '../../services/schedule/hierarchy-nodes';
+import { EventBusProvider } from '../../services/base';
+import { EventHierarchyProvider, HierarchyNode, SelectedNode } from '../../services/schedule';
 import { SELECT_ELEMENTS } from '../kit/select';
 
 // The kit's elements as they are: the framework wrappers are forms value accessors.

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { PdfDocumentView, PdfRendererPort } from '../../platform/pdf-renderer.port';
 import { WebReadError, WebReadPort } from '../../platform/web-read.port';
 import { SETTINGS } from '../../app/settings';
-import { APP_SETTINGS } from '../../services/core/app-settings';
+import { APP_SETTINGS } from '../../services/base/app-settings';
 import { PDF_FAILED, PdfDocumentComponent } from './pdf-document.component';
 import { standIn } from '../../testing/fakes';
 

@@ -13,7 +13,7 @@ import {
 } from '@angular/core';
 import { PdfDocumentView, PdfRendererPort } from '../../platform/pdf-renderer.port';
 import { WebReadError, WebReadPort } from '../../platform/web-read.port';
-import { APP_SETTINGS } from '../../services/core/app-settings';
+import { APP_SETTINGS } from '../../services/base';
 
 export const PDF_FAILED = 'The document could not be shown';
 

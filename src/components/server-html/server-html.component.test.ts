@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
+import { SystemBrowserProvider } from '../../services/base/system-browser.provider';
 import { ServerHtmlComponent } from './server-html.component';
 import { standIn } from '../../testing/fakes';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, ViewEncapsulation, inject, input } from '@angular/core';
-import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
+import { SystemBrowserProvider } from '../../services/base';
 
 /**
  * HTML from the server through the framework's sanitiser: scripts, handlers and other active

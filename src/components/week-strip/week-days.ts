@@ -1,5 +1,5 @@
 import { addDays, isValid, startOfDay, startOfWeek } from 'date-fns';
-import type { CalendarEntry } from '../../services/schedule/schedule-entries';
+import type { CalendarEntry } from '../../services/schedule';
 
 export type { CalendarEntry };
 

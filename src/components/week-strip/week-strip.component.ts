@@ -14,7 +14,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { format, isSameDay } from 'date-fns';
 import { CalendarEntry, DayEntry, dayKey, groupByDay, initialDay, shiftWeeks, weekOf } from './week-days';
-import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+import { registerScheduleIcons } from '../../services/schedule';
 import { IconComponent } from '../icon/icon.component';
 
 registerScheduleIcons();

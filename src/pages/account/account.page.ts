@@ -9,26 +9,30 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
 import { InstagramMediaCardComponent } from '../../components/instagram-media-card/instagram-media-card.component';
 import { CameraPort, PictureOptions } from '../../platform/camera.port';
-import { EnvironmentProvider } from '../../services/core/environment.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { InstagramMedia, InstagramProvider } from '../../services/profile/instagram.provider';
-import { LoggedInUserDetails, LoginProvider } from '../../services/session/login.provider';
-import { NavigationProvider } from '../../services/core/navigation.provider';
-import { ObjectUtilsProvider } from '../../services/core/object-utils.provider';
-import { ProfileData, membershipRoles, profileDetailRows } from '../../services/profile/profile-data';
 import {
+  EnvironmentProvider,
+  GlobalSpinnerProvider,
+  ObjectUtilsProvider,
+  StatusMessageProvider,
+  RequestWait,
+} from '../../services/base';
+import {
+  InstagramMedia,
+  InstagramProvider,
+  ProfileData,
+  membershipRoles,
+  profileDetailRows,
   FailureMessage,
   PictureUpload,
   ProfilePictureProvider,
   UPLOAD_FAILED,
   pictureUpload,
-} from '../../services/profile/profile-picture.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { RequestWait } from '../../services/core/request-wait';
+} from '../../services/profile';
+import { LoggedInUserDetails, LoginProvider } from '../../services/session';
+import { NavigationProvider } from '../../services/navigation';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';
 export const UPLOADED = 'Uploaded successfully';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { ScreenStackProvider } from '../../services/screens/screen-stack.provider';
+import { StatusMessageProvider } from '../../services/base/status-message.provider';
 import { NOTE_NOT_SAVED, Note, NotesProvider } from '../../services/community/notes.provider';
 import { AddNotePage, FILL_ALL_FIELDS } from './add-note.page';
 

@@ -8,10 +8,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { NOTE_NOT_SAVED, Note, NotesProvider } from '../../services/community/notes.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { StatusMessageProvider } from '../../services/base';
+import { NOTE_NOT_SAVED, Note, NotesProvider } from '../../services/community';
 
 export const FILL_ALL_FIELDS = 'Please fill all the fields.';
 export const NOTE_MAX_LENGTH = 500;

@@ -10,13 +10,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { ChatListItem, PushMessage } from '../../services/messaging/chat-data';
-import { ChatStore } from '../../services/messaging/chat-store';
-import { ChatPresence } from '../../services/messaging/presence';
-import { LoginProvider } from '../../services/session/login.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { EventBusProvider } from '../../services/base';
+import { ChatListItem, PushMessage, ChatStore, ChatPresence } from '../../services/messaging';
+import { LoginProvider } from '../../services/session';
 import { IconComponent } from '../../components/icon/icon.component';
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';

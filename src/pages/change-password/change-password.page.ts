@@ -9,10 +9,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { ChangePasswordProvider } from '../../services/session/change-password.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { ChangePasswordProvider } from '../../services/session';
+import { StatusMessageProvider } from '../../services/base';
 
 export const PASSWORD_CHANGED = 'Successfully changed password';
 export const PASSWORD_NOT_CHANGED = 'Could not change password, please try again';

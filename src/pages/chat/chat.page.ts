@@ -23,17 +23,25 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { KeyboardPort } from '../../platform/keyboard.port';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ChatMessage, ChatUser, PlatformUserId, PushMessage, idText } from '../../services/messaging/chat-data';
-import { SendMarks, addChronologically, isOwnMessage, mergeHistory } from '../../services/messaging/chat-rules';
-import { ChatStore } from '../../services/messaging/chat-store';
-import { ChatProvider } from '../../services/messaging/chat.provider';
-import { ChatPresence } from '../../services/messaging/presence';
-import { LoggedInUser, LoginProvider } from '../../services/session/login.provider';
+import { EventBusProvider, GlobalSpinnerProvider } from '../../services/base';
+import {
+  ChatMessage,
+  ChatUser,
+  PlatformUserId,
+  PushMessage,
+  idText,
+  SendMarks,
+  addChronologically,
+  isOwnMessage,
+  mergeHistory,
+  ChatStore,
+  ChatProvider,
+  ChatPresence,
+} from '../../services/messaging';
+import { LoggedInUser, LoginProvider } from '../../services/session';
 import { MessageTimePipe } from './message-time.pipe';
 import { IconComponent } from '../../components/icon/icon.component';
 

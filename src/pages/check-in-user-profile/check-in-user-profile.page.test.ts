@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { RequestWait } from '../../services/core/request-wait';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { GlobalSpinnerProvider } from '../../services/base/global-spinner.provider';
+import { RequestWait } from '../../services/base/request-wait';
+import { StatusMessageProvider } from '../../services/base/status-message.provider';
 import { CheckInAnswer, CheckInUserDetails, EventCheckInProvider } from '../../services/people/event-check-in.provider';
 import { CHECK_IN_FAILED, COMMENT_FAILED, CheckInUserProfilePage } from './check-in-user-profile.page';
 import { standIn } from '../../testing/fakes';

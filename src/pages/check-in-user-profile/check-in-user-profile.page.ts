@@ -12,10 +12,9 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { EventDetails } from '../../services/events/events.provider';
+import { HeaderOptions } from '../../services/screens';
+import { GlobalSpinnerProvider, StatusMessageProvider, RequestWait } from '../../services/base';
+import { EventDetails } from '../../services/events';
 import {
   CHECK_IN_FAILED,
   COMMENT_FAILED,
@@ -27,9 +26,10 @@ import {
   FailureMessage,
   Id,
   LOOKUP_FAILED,
-} from '../../services/people/event-check-in.provider';
-import { checkInEntry, newCheckInId, withPicture } from '../../services/people/people-rules';
-import { RequestWait } from '../../services/core/request-wait';
+  checkInEntry,
+  newCheckInId,
+  withPicture,
+} from '../../services/people';
 import { SELECT_ELEMENTS } from '../../components/kit/select';
 
 defineSelect();

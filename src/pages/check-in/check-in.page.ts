@@ -22,15 +22,11 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ListPage, PagedList, ScreenStackProvider, screenFiller } from '../../services/screens';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
 import { ScannerPort } from '../../platform/scanner.port';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ListPage, PagedList } from '../../services/core/paged-list';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { RequestWait } from '../../services/core/request-wait';
+import { GlobalSpinnerProvider, StatusMessageProvider, RequestWait } from '../../services/base';
+import { EventDetails } from '../../services/events';
 import {
   CheckInCallback,
   CheckInLabel,
@@ -39,9 +35,10 @@ import {
   Id,
   LOOKUP_FAILED,
   checkInPage,
-} from '../../services/people/event-check-in.provider';
-import { sameLabel, takeCheckInState, withPicture } from '../../services/people/people-rules';
-import { screenFiller } from '../../services/core/screen-filler';
+  sameLabel,
+  takeCheckInState,
+  withPicture,
+} from '../../services/people';
 import { IconComponent } from '../../components/icon/icon.component';
 import { SELECT_ELEMENTS } from '../../components/kit/select';
 

@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { DAY_FORMAT, WeekStripComponent } from '../../components/week-strip/week-strip.component';
-import { EventDetails } from '../../services/events/events.provider';
-import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
-import { CalendarEntry, sessionEntry } from '../../services/schedule/schedule-entries';
+import { EventDetails } from '../../services/events';
+import { EventHierarchyProvider, CalendarEntry, sessionEntry } from '../../services/schedule';
 
 /** The calendar's settings: inside the screen, a week strip above the chosen day's entries. */
 export const EVENT_SETTINGS = { display: 'inline', calendarType: 'week', eventList: 'day', dateFormat: DAY_FORMAT };

@@ -4,11 +4,10 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { descriptionOf } from '../../services/events/event-info';
-import { EventDetails, EventsProvider } from '../../services/events/events.provider';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { descriptionOf, EventDetails, EventsProvider } from '../../services/events';
 
 /** The event's description, or its course's, from the record fetched afresh. */
 @Component({

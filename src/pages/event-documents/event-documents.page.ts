@@ -8,14 +8,10 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { ADDRESS_REFUSED, webAddress } from '../../services/core/web-address';
-import { documentView, documentsOf } from '../../services/events/event-info';
-import { EventDetails, EventDocument, EventsProvider } from '../../services/events/events.provider';
-import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider, StatusMessageProvider, ADDRESS_REFUSED, webAddress } from '../../services/base';
+import { documentView, documentsOf, EventDetails, EventDocument, EventsProvider } from '../../services/events';
+import { DownloadDocumentProvider } from '../../services/media';
 
 /** The event's documents, or its course's: pictures and PDFs open in the app, the rest downloads. */
 @Component({

@@ -16,10 +16,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperContainer } from 'swiper/element';
 import { Autoplay } from 'swiper/modules';
 import { defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
-import { DeepLinkName } from '../../services/core/screen-names';
+import { DeepLinkName, HeaderOptions, ScreenStackProvider } from '../../services/screens';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
 import {
   RecordKey,
   Tile,
@@ -28,13 +27,12 @@ import {
   disableDescription,
   disableDocuments,
   eventMenuTiles,
-} from '../../services/events/event-menu-tiles';
-import { registerEventMenuIcons } from '../../services/events/event-menu-icons';
-import { EventDetails, EventsProvider } from '../../services/events/events.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { LoginProvider } from '../../services/session/login.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+  registerEventMenuIcons,
+  EventDetails,
+  EventsProvider,
+} from '../../services/events';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { LoginProvider, TemporaryUserProvider } from '../../services/session';
 import { IconComponent } from '../../components/icon/icon.component';
 
 defineSlides();

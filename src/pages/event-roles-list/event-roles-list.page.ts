@@ -6,12 +6,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { EventRole, ParticipantsProvider } from '../../services/people/participants.provider';
-import { registerPeopleIcons } from '../../services/people/people-icons';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import { EventRole, ParticipantsProvider, registerPeopleIcons } from '../../services/people';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerPeopleIcons();

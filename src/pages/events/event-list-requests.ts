@@ -3,9 +3,9 @@ import {
   EventTypeChoice,
   EventsProvider,
   InvitationStatusChoice,
-} from '../../services/events/events.provider';
-import { EventPage } from '../../services/events/paged-event-list';
-import { RequestWait } from '../../services/core/request-wait';
+  EventPage,
+} from '../../services/events';
+import { RequestWait } from '../../services/base';
 
 export const EVENT_TYPES: readonly { value: EventTypeChoice; text: string }[] = [
   { value: 'all', text: 'All' },

@@ -22,28 +22,25 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ShownList, screenFiller, ScreenStackProvider } from '../../services/screens';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
-import { EventEntry, prepareEventEntry } from '../../services/events/event-entries';
-import { EventScanProvider } from '../../services/events/event-scan.provider';
-import { EventTypeChoice, EventsProvider, InvitationStatusChoice } from '../../services/events/events.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { RequestWait } from '../../services/core/request-wait';
-import { LoginProvider } from '../../services/session/login.provider';
-import { PagedEventList } from '../../services/events/paged-event-list';
-import { ShownList, screenFiller } from '../../services/core/screen-filler';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import {
+  EventEntry,
+  prepareEventEntry,
+  EventScanProvider,
+  EventTypeChoice,
+  EventsProvider,
+  InvitationStatusChoice,
+  PagedEventList,
+} from '../../services/events';
+import { GlobalSpinnerProvider, RequestWait } from '../../services/base';
+import { LoginProvider, TemporaryUserProvider } from '../../services/session';
 import { EVENT_TYPES, EventListRequests, INVITATION_STATUSES } from './event-list-requests';
 import { IconComponent } from '../../components/icon/icon.component';
 import { SELECT_ELEMENTS, loadSelect } from '../../components/kit/select';
 import { ToggleElement } from '../../components/kit/toggle';
 
-/**
- * The filter panel's controls: the kit's elements as they are (their framework wrappers are forms
- * value accessors, and would bring Angular forms into the start-up code), fetched when the panel
- * first opens. The select alone weighs some 200 kB, and the list's first cards need none of it.
- */
+/** The filter panel's controls: the kit's elements as they are, fetched when the panel first opens. */
 function loadFilterControls(): Promise<void> {
   return Promise.all([
     loadSelect(),

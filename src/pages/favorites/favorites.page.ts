@@ -4,14 +4,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
-import { HierarchyNodeMap } from '../../services/schedule/hierarchy-nodes';
-import { Favorite, toFavorite } from '../../services/schedule/favorite-entries';
-import { FavoritesProvider } from '../../services/schedule/favorites.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import {
+  EventHierarchyProvider,
+  HierarchyNodeMap,
+  Favorite,
+  toFavorite,
+  FavoritesProvider,
+} from '../../services/schedule';
 
 /** The event's favourite sub-events and divisions, kept on the phone. */
 @Component({

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { LoginProvider } from '../../services/session/login.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { ScreenStackProvider } from '../../services/screens/screen-stack.provider';
 import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
 import { IconComponent } from '../../components/icon/icon.component';
 

@@ -3,11 +3,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { FeedPost, PhotoSharingFeedProvider } from '../../services/media/photo-sharing-feed.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import { FeedPost, PhotoSharingFeedProvider } from '../../services/media';
 
 export const NO_ACCOUNT = 'No such instagram account exist.';
 export const PRIVATE_ACCOUNT = 'The account is private.';

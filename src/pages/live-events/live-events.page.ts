@@ -10,14 +10,17 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { EventEntry, prepareLiveEventEntry } from '../../services/events/event-entries';
-import { EventScanProvider } from '../../services/events/event-scan.provider';
-import { EventsProvider, LiveEventListPage } from '../../services/events/events.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { EventPage, PagedEventList } from '../../services/events/paged-event-list';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { ShownList, screenFiller } from '../../services/core/screen-filler';
+import { HeaderOptions, ScreenStackProvider, ShownList, screenFiller } from '../../services/screens';
+import {
+  EventEntry,
+  prepareLiveEventEntry,
+  EventScanProvider,
+  EventsProvider,
+  LiveEventListPage,
+  EventPage,
+  PagedEventList,
+} from '../../services/events';
+import { GlobalSpinnerProvider } from '../../services/base';
 import { IconComponent } from '../../components/icon/icon.component';
 
 function livePage(answer: LiveEventListPage | null | undefined): EventPage {

@@ -3,11 +3,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { PdfDocumentComponent } from '../../components/pdf-document/pdf-document.component';
-import { webAddress } from '../../services/core/web-address';
-import { documentView } from '../../services/events/event-info';
-import { EventDetails } from '../../services/events/events.provider';
+import { webAddress } from '../../services/base';
+import { documentView, EventDetails } from '../../services/events';
 
 /** One event document inside the app: a picture, or a PDF page by page. */
 @Component({

@@ -12,16 +12,14 @@ import { defineCustomElement as defineBackButton } from '@ionic/core/components/
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
 import { SpinnerButtonDirective } from '../../components/spinner-button/spinner-button.directive';
-import { MESSAGING_SESSION } from '../../services/messaging/messaging-session';
-import { EnvironmentProvider } from '../../services/core/environment.provider';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/session/login.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
+import { MESSAGING_SESSION } from '../../services/messaging';
+import { EnvironmentProvider, EventBusProvider, StatusMessageProvider } from '../../services/base';
+import { BasicUserDetails, LoginProvider, SIGN_IN_FAILED } from '../../services/session';
+import { ScreenStackProvider } from '../../services/screens';
 import { BackButtonElement } from '../../components/kit/back-button';
 
-// The kit's back arrow as it is: its framework wrapper would bring the router outlet and
-// navigation controller into the start-up code. It steps back in the screen stack by itself.
+// The kit's back arrow as it is: its framework wrapper steers through the router, which this
+// app has not. The element steps back in the screen stack by itself.
 defineBackButton();
 
 export const NO_PHOTO = 'assets/imgs/no-photo-male.jpg';

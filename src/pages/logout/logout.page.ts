@@ -3,9 +3,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MESSAGING_SESSION } from '../../services/messaging/messaging-session';
-import { LogoutProvider } from '../../services/session/logout.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { MESSAGING_SESSION } from '../../services/messaging';
+import { LogoutProvider } from '../../services/session';
+import { ScreenStackProvider } from '../../services/screens';
 
 /** The side menu's "Logout": the dashboard takes its place at once, then the question. */
 @Component({

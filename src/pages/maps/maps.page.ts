@@ -6,14 +6,10 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { ADDRESS_REFUSED, webAddress } from '../../services/core/web-address';
-import { NO_MAP, mapTitle, mapView } from '../../services/events/event-info';
-import { EventDetails, EventsProvider, VenueMap } from '../../services/events/events.provider';
-import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider, StatusMessageProvider, ADDRESS_REFUSED, webAddress } from '../../services/base';
+import { NO_MAP, mapTitle, mapView, EventDetails, EventsProvider, VenueMap } from '../../services/events';
+import { DownloadDocumentProvider } from '../../services/media';
 import { IconComponent } from '../../components/icon/icon.component';
 
 /** Directions to the venue and the venue's maps: pictures open in the map viewer, other files download. */

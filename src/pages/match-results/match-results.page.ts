@@ -18,18 +18,18 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ListPage, PagedList, ShownList, screenFiller } from '../../services/screens';
 import { CLEAR_FILTER_TOPIC, LeafSelectionComponent } from '../../components/leaf-selection/leaf-selection.component';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { alertOptions } from '../../services/core/ionic-compat';
-import { OverlaysProvider } from '../../services/core/overlays.provider';
-import { ListPage, PagedList } from '../../services/core/paged-list';
-import { ShownList, screenFiller } from '../../services/core/screen-filler';
-import { EventDetails } from '../../services/events/events.provider';
-import { RequestWait } from '../../services/core/request-wait';
-import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
 import {
+  EventBusProvider,
+  GlobalSpinnerProvider,
+  alertOptions,
+  OverlaysProvider,
+  RequestWait,
+} from '../../services/base';
+import { EventDetails } from '../../services/events';
+import {
+  SelectedNode,
   INVALID_SELECTION,
   REFRESH_INTERVAL_MS,
   RESULTS_PER_PAGE,
@@ -38,8 +38,10 @@ import {
   refreshPages,
   resultCard,
   selectionShape,
-} from '../../services/schedule/match-results';
-import { MatchResult, MatchResultsAnswer, ResultsProvider } from '../../services/schedule/results.provider';
+  MatchResult,
+  MatchResultsAnswer,
+  ResultsProvider,
+} from '../../services/schedule';
 import { IconComponent } from '../../components/icon/icon.component';
 
 function resultsPage(answer: MatchResultsAnswer | null | undefined): ListPage<MatchResult> {

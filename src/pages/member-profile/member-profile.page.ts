@@ -7,8 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { Member } from '../../services/people/participants.provider';
+import { HeaderOptions } from '../../services/screens';
+import { Member } from '../../services/people';
 
 /** A member found by the search, read-only, as the search answered it. */
 @Component({

@@ -7,13 +7,17 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { Member, ParticipantsProvider } from '../../services/people/participants.provider';
-import { firstAdminOrganisation, isAnyAdministrator, withPicture } from '../../services/people/people-rules';
-import { LoginProvider } from '../../services/session/login.provider';
+import { GlobalSpinnerProvider } from '../../services/base';
+import {
+  Member,
+  ParticipantsProvider,
+  firstAdminOrganisation,
+  isAnyAdministrator,
+  withPicture,
+} from '../../services/people';
+import { LoginProvider } from '../../services/session';
 
 /** Administrators look up the members of the organisation they administer. */
 @Component({

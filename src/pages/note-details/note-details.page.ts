@@ -4,8 +4,8 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { Note } from '../../services/community/notes.provider';
+import { HeaderOptions } from '../../services/screens';
+import { Note } from '../../services/community';
 
 /** One note as it was written; without a note, an empty card. */
 @Component({

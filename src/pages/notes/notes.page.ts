@@ -9,9 +9,8 @@ import { defineCustomElement as defineActionSheet } from '@ionic/core/components
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { Note, NotesProvider } from '../../services/community/notes.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { Note, NotesProvider } from '../../services/community';
 import { ActionSheetElement } from '../../components/kit/action-sheet';
 
 // The kit's element as it is, bound by its properties.

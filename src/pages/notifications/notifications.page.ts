@@ -6,12 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { alertOptions } from '../../services/core/ionic-compat';
-import { OverlaysProvider } from '../../services/core/overlays.provider';
-import { StoredNotification } from '../../services/messaging/chat-data';
-import { NoticeStore } from '../../services/messaging/notice-store';
-import { LoginProvider } from '../../services/session/login.provider';
+import { HeaderOptions } from '../../services/screens';
+import { alertOptions, OverlaysProvider } from '../../services/base';
+import { StoredNotification, NoticeStore } from '../../services/messaging';
+import { LoginProvider } from '../../services/session';
 
 /** The notices kept on the phone for the signed-in member, newest first; opening marks them read. */
 @Component({

@@ -17,16 +17,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ListPage, PagedList, ScreenStackProvider, screenFiller } from '../../services/screens';
 import { SearchBarComponent } from '../../components/search-bar/search-bar.component';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ListPage, PagedList } from '../../services/core/paged-list';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { ChatProvider } from '../../services/messaging/chat.provider';
-import { SelectedNode } from '../../services/schedule/hierarchy-nodes';
+import { EventBusProvider, GlobalSpinnerProvider, StatusMessageProvider, RequestWait } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import { ChatProvider } from '../../services/messaging';
+import { SelectedNode } from '../../services/schedule';
 import { CLEAR_FILTER_TOPIC, LeafSelectionComponent } from '../../components/leaf-selection/leaf-selection.component';
 import {
   ChatIcon,
@@ -35,18 +31,14 @@ import {
   chatIconOf,
   chatPageParams,
   withPicture,
-} from '../../services/people/people-rules';
-import {
   EventRole,
   NodeLevel,
   Participant,
   ParticipantsAnswer,
   ParticipantsProvider,
-} from '../../services/people/participants.provider';
-import { registerPeopleIcons } from '../../services/people/people-icons';
-import { LoginProvider } from '../../services/session/login.provider';
-import { screenFiller } from '../../services/core/screen-filler';
-import { RequestWait } from '../../services/core/request-wait';
+  registerPeopleIcons,
+} from '../../services/people';
+import { LoginProvider } from '../../services/session';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerPeopleIcons();

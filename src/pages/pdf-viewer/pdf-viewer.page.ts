@@ -13,9 +13,9 @@ import { Zoom } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
-import { EventDetails, VenueMap } from '../../services/events/events.provider';
+import { EventDetails, VenueMap } from '../../services/events';
 
 const SLIDES: SwiperOptions = { modules: [Zoom], zoom: { maxRatio: 4 } };
 

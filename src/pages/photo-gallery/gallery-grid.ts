@@ -1,6 +1,6 @@
 import { DOCUMENT, Signal, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { gridWindow } from '../../services/media/gallery-window';
+import { gridWindow } from '../../services/media';
 
 const PER_ROW = 4;
 /** Rows rendered beyond the view on either side. */

@@ -18,30 +18,28 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
 import { CameraPort, PictureOptions } from '../../platform/camera.port';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { NavigationProvider } from '../../services/core/navigation.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { StatusMessageProvider } from '../../services/core/status-message.provider';
-import { EventDetails, EventsProvider } from '../../services/events/events.provider';
-import { GalleryViewer, galleryMessage, mayUseGallery } from '../../services/media/gallery-access';
-import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
+import { GlobalSpinnerProvider, StatusMessageProvider, RequestWait } from '../../services/base';
+import { NavigationProvider } from '../../services/navigation';
+import { EventDetails, EventsProvider } from '../../services/events';
 import {
+  GalleryViewer,
+  galleryMessage,
+  mayUseGallery,
+  DownloadDocumentProvider,
   EventPhoto,
   FilesProvider,
   photoFileName,
   photoRecord,
   photoUpload,
   photosTotalCount,
-} from '../../services/media/files.provider';
-import { webPicture } from '../../services/media/web-picture';
-import { ProfileData } from '../../services/profile/profile-data';
-import { LoginProvider } from '../../services/session/login.provider';
-import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
-import { registerPhotoIcons } from '../../services/media/photo-icons';
+  webPicture,
+  registerPhotoIcons,
+} from '../../services/media';
+import { ProfileData } from '../../services/profile';
+import { LoginProvider, TemporaryUserProvider } from '../../services/session';
 import { GalleryGrid } from './gallery-grid';
-import { RequestWait } from '../../services/core/request-wait';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();

@@ -19,14 +19,18 @@ import Swiper from 'swiper';
 import { Pagination, Zoom } from 'swiper/modules';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { NavigationProvider } from '../../services/core/navigation.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { DownloadDocumentProvider } from '../../services/media/download-document.provider';
-import { EventPhoto, FilesProvider, photoFileName } from '../../services/media/files.provider';
-import { webPicture } from '../../services/media/web-picture';
-import { registerPhotoIcons } from '../../services/media/photo-icons';
+import { HeaderOptions } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { NavigationProvider } from '../../services/navigation';
+import { EventDetails } from '../../services/events';
+import {
+  DownloadDocumentProvider,
+  EventPhoto,
+  FilesProvider,
+  photoFileName,
+  webPicture,
+  registerPhotoIcons,
+} from '../../services/media';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();

@@ -6,14 +6,20 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { registerClubIcons } from '../../services/community/club-icons';
+import {
+  registerClubIcons,
+  directionsTo,
+  locationPoint,
+  placeInfoRows,
+  Place,
+  PlaceInfo,
+  PlacesProvider,
+} from '../../services/community';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { directionsTo, locationPoint, placeInfoRows } from '../../services/community/place-entries';
-import { Place, PlaceInfo, PlacesProvider } from '../../services/community/places.provider';
+import { GlobalSpinnerProvider } from '../../services/base';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerClubIcons();

@@ -8,18 +8,14 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
 import { InstagramMediaCardComponent } from '../../components/instagram-media-card/instagram-media-card.component';
-import { EventBusProvider } from '../../services/core/event-bus.provider';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { Participant } from '../../services/people/participants.provider';
-import { TokenChange, chatPageParams, sameId } from '../../services/people/people-rules';
-import { BlockParticipantProvider } from '../../services/messaging/block-participant.provider';
-import { isBlocked } from '../../services/messaging/chat-data';
-import { InstagramMedia, InstagramProvider } from '../../services/profile/instagram.provider';
-import { LoginProvider } from '../../services/session/login.provider';
+import { EventBusProvider, GlobalSpinnerProvider } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import { Participant, TokenChange, chatPageParams, sameId } from '../../services/people';
+import { BlockParticipantProvider, isBlocked } from '../../services/messaging';
+import { InstagramMedia, InstagramProvider } from '../../services/profile';
+import { LoginProvider } from '../../services/session';
 
 interface DetailRow {
   label: string;

@@ -5,14 +5,10 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { EventDetails } from '../../services/events/events.provider';
-import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
-import { FavoritesProvider } from '../../services/schedule/favorites.provider';
-import { orNotAvailable } from '../../services/schedule/schedule-entries';
-import { LoginProvider } from '../../services/session/login.provider';
-import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
-import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+import { HeaderOptions } from '../../services/screens';
+import { EventDetails } from '../../services/events';
+import { HierarchyNode, FavoritesProvider, orNotAvailable, registerScheduleIcons } from '../../services/schedule';
+import { LoginProvider, TemporaryUserProvider } from '../../services/session';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerScheduleIcons();

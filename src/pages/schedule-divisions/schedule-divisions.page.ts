@@ -4,14 +4,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
-import { FavoritesProvider } from '../../services/schedule/favorites.provider';
-import { LoginProvider } from '../../services/session/login.provider';
-import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
-import { registerScheduleIcons } from '../../services/schedule/schedule-icons';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { EventDetails } from '../../services/events';
+import { HierarchyNode, FavoritesProvider, registerScheduleIcons } from '../../services/schedule';
+import { LoginProvider, TemporaryUserProvider } from '../../services/session';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerScheduleIcons();

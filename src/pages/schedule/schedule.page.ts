@@ -3,13 +3,10 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { EventHierarchyProvider } from '../../services/schedule/event-hierarchy.provider';
-import { HierarchyNode } from '../../services/schedule/hierarchy-nodes';
-import { subeventsOf } from '../../services/schedule/schedule-entries';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import { EventHierarchyProvider, HierarchyNode, subeventsOf } from '../../services/schedule';
 
 export const CACHE_FILLED = 'Inserted or updated in subevent and division table successfully';
 

@@ -3,8 +3,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { RegisteredSession } from '../../services/schedule/hierarchy-nodes';
+import { HeaderOptions } from '../../services/screens';
+import { RegisteredSession } from '../../services/schedule';
 
 /** One registered session: its picture and description. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import type { AppIconName } from '../../services/core/icons';
+import type { AppIconName } from '../../services/base';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -7,9 +7,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { LogoutProvider } from '../../services/session/logout.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { LogoutProvider } from '../../services/session';
 import { IconComponent } from '../../components/icon/icon.component';
 
 @Component({

@@ -14,8 +14,8 @@ import { Pagination } from 'swiper/modules';
 import { moduleStyles, defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { InstagramImage, InstagramMedia, pictureOf } from '../../services/profile/instagram.provider';
+import { HeaderOptions } from '../../services/screens';
+import { InstagramImage, InstagramMedia, pictureOf } from '../../services/profile';
 
 defineSlides();
 

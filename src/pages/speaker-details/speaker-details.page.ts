@@ -7,9 +7,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
-import { EventDetails, EventSpeaker } from '../../services/events/events.provider';
+import { EventDetails, EventSpeaker } from '../../services/events';
 
 /** One speaker, as the speaker list holds them. */
 @Component({

@@ -6,12 +6,17 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { NO_SPEAKERS, speakerSummary, withDefaultPhotos } from '../../services/events/event-info';
-import { EventDetails, EventSpeaker, EventsProvider } from '../../services/events/events.provider';
+import { GlobalSpinnerProvider } from '../../services/base';
+import {
+  NO_SPEAKERS,
+  speakerSummary,
+  withDefaultPhotos,
+  EventDetails,
+  EventSpeaker,
+  EventsProvider,
+} from '../../services/events';
 
 /** The event's speakers; a row opens the speaker. */
 @Component({

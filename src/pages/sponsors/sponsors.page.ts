@@ -5,11 +5,9 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { SystemBrowserProvider } from '../../services/core/system-browser.provider';
-import { sponsorImage } from '../../services/events/event-info';
-import { EventDetails, EventSponsor, EventsProvider } from '../../services/events/events.provider';
+import { HeaderOptions } from '../../services/screens';
+import { GlobalSpinnerProvider, SystemBrowserProvider } from '../../services/base';
+import { sponsorImage, EventDetails, EventSponsor, EventsProvider } from '../../services/events';
 
 /** The event's sponsors; a card opens the sponsor's site in the phone's browser. */
 @Component({

@@ -3,7 +3,7 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { registerIcons } from '../../services/core/icons';
+import { registerIcons } from '../../services/base/icons';
 import { DevicePort } from '../../platform/device.port';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
 import { ScannerPort } from '../../platform/scanner.port';

@@ -5,13 +5,12 @@ import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineTab } from '@ionic/core/components/ion-tab.js';
 import { defineCustomElement as defineTabs } from '@ionic/core/components/ion-tabs.js';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
+import { ScreenStackProvider } from '../../services/screens';
 import { IconComponent } from '../../components/icon/icon.component';
 import { TAB_ELEMENTS } from '../../components/kit/tabs';
 
 // The kit's tab elements as they are: their framework wrapper drives tabs through the router
-// outlet, and would bring it, the stack controller and the router into the start-up code.
-// Without a router the elements switch tabs by themselves.
+// outlet, and this app has no router; the elements switch tabs by themselves.
 defineTabs();
 defineTab();
 defineTabBar();

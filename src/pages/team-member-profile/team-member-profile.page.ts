@@ -9,12 +9,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { BlockParticipantProvider } from '../../services/messaging/block-participant.provider';
-import { LoginProvider } from '../../services/session/login.provider';
-import { chatButton, chatWith, preferredName } from '../../services/community/team-member';
-import { TeamMember } from '../../services/community/teams.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { BlockParticipantProvider } from '../../services/messaging';
+import { LoginProvider } from '../../services/session';
+import { chatButton, chatWith, preferredName, TeamMember } from '../../services/community';
 
 /** One member of a team, with a Chat button for signed-in members looking at someone else. */
 @Component({

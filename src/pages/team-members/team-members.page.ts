@@ -6,11 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { memberLine } from '../../services/community/team-member';
-import { TeamMember, TeamsProvider } from '../../services/community/teams.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { memberLine, TeamMember, TeamsProvider } from '../../services/community';
 
 /** The members of one team, in the platform's order. */
 @Component({

@@ -5,11 +5,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { LoginProvider } from '../../services/session/login.provider';
-import { Team, TeamsProvider } from '../../services/community/teams.provider';
+import { HeaderOptions, ScreenStackProvider } from '../../services/screens';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { LoginProvider } from '../../services/session';
+import { Team, TeamsProvider } from '../../services/community';
 
 /** The signed-in member's teams, as the platform records them. */
 @Component({

@@ -12,12 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { defineCustomElement as defineBackButton } from '@ionic/core/components/ion-back-button.js';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditsComponent } from '../../components/credits/credits.component';
-import { ScreenStackProvider } from '../../services/core/screen-stack.provider';
-import { TemporaryUserProvider } from '../../services/session/temporary-user.provider';
+import { ScreenStackProvider } from '../../services/screens';
+import { TemporaryUserProvider } from '../../services/session';
 import { BackButtonElement } from '../../components/kit/back-button';
 
-// The kit's back arrow as it is: its framework wrapper would bring the router outlet and
-// navigation controller into the start-up code. It steps back in the screen stack by itself.
+// The kit's back arrow as it is: its framework wrapper steers through the router, which this
+// app has not. The element steps back in the screen stack by itself.
 defineBackButton();
 
 /** A guest's name and e-mail, kept on the phone only. */

@@ -12,14 +12,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { EventDetails } from '../../services/events/events.provider';
-import { RequestWait, completeLoader } from '../../services/core/request-wait';
-import { Tweet, TwitterProvider } from '../../services/media/twitter.provider';
-import { webPicture } from '../../services/media/web-picture';
-import { registerPhotoIcons } from '../../services/media/photo-icons';
+import { GlobalSpinnerProvider, RequestWait, completeLoader } from '../../services/base';
+import { EventDetails } from '../../services/events';
+import { Tweet, TwitterProvider, webPicture, registerPhotoIcons } from '../../services/media';
 import { IconComponent } from '../../components/icon/icon.component';
 
 registerPhotoIcons();

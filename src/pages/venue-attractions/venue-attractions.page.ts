@@ -26,13 +26,11 @@ import { Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { DefaultFooterComponent } from '../../components/default-footer/default-footer.component';
 import { DefaultHeaderComponent } from '../../components/default-header/default-header.component';
-import { HeaderOptions } from '../../services/core/header-options';
+import { HeaderOptions } from '../../services/screens';
 import { ServerHtmlComponent } from '../../components/server-html/server-html.component';
 import { PROGRESS_BAR_STYLES, defineSlides, startSlides, SLIDE_ELEMENTS } from '../../components/slides';
-import { GlobalSpinnerProvider } from '../../services/core/global-spinner.provider';
-import { attractionsOf } from '../../services/events/event-info';
-import { EventDetails, VenueAttraction } from '../../services/events/events.provider';
-import { VenueAttractionsProvider } from '../../services/events/venue-attractions.provider';
+import { GlobalSpinnerProvider } from '../../services/base';
+import { attractionsOf, EventDetails, VenueAttraction, VenueAttractionsProvider } from '../../services/events';
 
 export const NO_ATTRACTIONS = 'Close by attractions are not available';
 /** The slides are built before they turn to the chosen place. */

@@ -1,6 +1,6 @@
-import { IconTable, addIconTable } from '../core/icons';
+import { IconTable, addIconTable } from '../base';
 
-/** The old names the club screens use; added when those screens load, not at start-up. */
+/** The old names the club screens use; added when those screens load. */
 const CLUB_ICONS = {
   'ios-pin-outline': 'location-outline',
   'ios-list-box-outline': 'list-outline',

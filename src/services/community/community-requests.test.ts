@@ -1,8 +1,8 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { outcomeOf } from '../../testing/fakes';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { RequestWait } from '../core/request-wait';
+import { StatusMessageProvider } from '../base/status-message.provider';
+import { RequestWait } from '../base/request-wait';
 import { httpWithRequestWaits } from '../../testing/http-pipeline';
 import { PLACES_FAILED, PLACE_FAILED, PlacesProvider } from './places.provider';
 import { TEAMS_FAILED, TeamsProvider } from './teams.provider';

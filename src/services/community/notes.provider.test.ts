@@ -3,7 +3,7 @@ import { DevicePort } from '../../platform/device.port';
 import { APP_VALUES } from '../../testing/app-values';
 import { FakeDevice, outcomeOf } from '../../testing/fakes';
 import { TestSqlite, provideTestSqlite } from '../../testing/sqljs-test-db';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database/database.provider';
 import { LoggedInUser, LoginProvider } from '../session/login.provider';
 import { Note, NotesProvider } from './notes.provider';
 

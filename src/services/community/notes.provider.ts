@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { SqlResult, SqlValue } from '../../platform/sqlite.port';
-import { DatabaseProvider } from '../core/database.provider';
-import { LoginProvider } from '../session/login.provider';
+import { DatabaseProvider } from '../database';
+import { LoginProvider } from '../session';
 
 /** A personal note. Stored notes carry their row id: two notes may share a title. */
 export interface Note {

@@ -1,5 +1,5 @@
 import { Coordinate, Place, PlaceInfo } from './places.provider';
-import type { AppIconName } from '../core/icons';
+import type { AppIconName } from '../base';
 import type { ClubIconName } from './club-icons';
 
 /** The club screens draw the start-up icons and their own. */

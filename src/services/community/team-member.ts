@@ -1,4 +1,4 @@
-import { ChatPageParams } from '../messaging/chat-data';
+import { ChatPageParams } from '../messaging';
 import { TeamMember } from './teams.provider';
 
 export type ChatButton = 'none' | 'disabled' | 'enabled';

@@ -1,10 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, logHttpError } from '../http/http-errors';
-import { asList, asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { StatusMessageProvider, RequestWait } from '../base';
+import { answerOf, logHttpError, asList, asRecord, carrying } from '../http';
 
 export const TEAMS_FAILED = 'Could not fetch teams, please try again';
 

@@ -1,8 +1,8 @@
-import { IconTable, addIconTable } from '../core/icons';
+import { IconTable, addIconTable } from '../base';
 
 /**
  * The tile icons only the event menu shows, registered by the menu itself (the names as the
- * app's others): they add nothing to the start-up code.
+ * app's others).
  */
 const EVENT_MENU_ICONS = {
   'ios-paper-outline': 'newspaper-outline',

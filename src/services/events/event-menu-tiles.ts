@@ -1,11 +1,9 @@
-import { DeepLinkName } from '../core/screen-names';
-import type { ScreenParams } from '../core/screen-params';
-import type { AppIconName } from '../core/icons';
+import { DeepLinkName, HeaderOptions, type ScreenParams } from '../screens';
+import type { AppIconName } from '../base';
 import type { EventMenuIconName } from './event-menu-icons';
 
 /** The menu draws the start-up icons and its own. */
 type TileIconName = AppIconName | EventMenuIconName;
-import { HeaderOptions } from '../core/header-options';
 import { Count, EventDetails } from './events.provider';
 
 /** The event menu's operations that open a tile's screen. */

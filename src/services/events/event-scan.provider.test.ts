@@ -4,9 +4,9 @@ import { ScanResult, ScannerPort } from '../../platform/scanner.port';
 import { outcomeOf, settle, standIn } from '../../testing/fakes';
 import { EventScanProvider } from './event-scan.provider';
 import { EventDetails, EventsProvider } from './events.provider';
-import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
-import { RequestWait } from '../core/request-wait';
-import { ScreenStackProvider } from '../core/screen-stack.provider';
+import { GlobalSpinnerProvider } from '../base/global-spinner.provider';
+import { RequestWait } from '../base/request-wait';
+import { ScreenStackProvider } from '../screens/screen-stack.provider';
 
 let scan: ReturnType<typeof vi.fn<() => Promise<ScanResult>>>;
 let eventDetails: ReturnType<typeof vi.fn<(id: unknown, wait?: RequestWait) => Promise<EventDetails | null>>>;

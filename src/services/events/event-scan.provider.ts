@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { PageName } from '../core/screen-names';
+import { PageName, ScreenStackProvider } from '../screens';
 import { ScannerPort } from '../../platform/scanner.port';
 import { EventsProvider } from './events.provider';
-import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
-import { describeHttpError } from '../http/http-errors';
-import { ScreenStackProvider } from '../core/screen-stack.provider';
+import { GlobalSpinnerProvider } from '../base';
+import { describeHttpError } from '../http';
 
 /** Opens an event's menu from its QR code, which carries the event id. */
 @Injectable({ providedIn: 'root' })

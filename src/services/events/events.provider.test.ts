@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
 import { outcomeOf } from '../../testing/fakes';
 import { EVENTS_FAILED, EventDetails, EventsProvider, LIVE_EVENTS_FAILED, mapDestination } from './events.provider';
-import { StatusMessageProvider } from '../core/status-message.provider';
+import { StatusMessageProvider } from '../base/status-message.provider';
 
 let provider: EventsProvider;
 let backend: HttpTestingController;

@@ -1,11 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { MapsLauncherPort } from '../../platform/maps-launcher.port';
-import { RequestWait } from '../core/request-wait';
-import { answerOf, logHttpError } from '../http/http-errors';
-import { carrying } from '../http/request-wait.interceptor';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { asList, asRecord } from '../http/answer-shape';
+import { RequestWait, StatusMessageProvider } from '../base';
+import { answerOf, logHttpError, carrying, asList, asRecord } from '../http';
 import {
   EventAdmin,
   EventDetails,

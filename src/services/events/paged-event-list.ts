@@ -1,4 +1,4 @@
-import { ListPage, PagedList } from '../core/paged-list';
+import { ListPage, PagedList } from '../screens';
 import { EventEntry } from './event-entries';
 import { EventListItem } from './events.provider';
 

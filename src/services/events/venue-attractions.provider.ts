@@ -1,10 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { answerOf } from '../http/http-errors';
+import { answerOf, asRecord, carrying } from '../http';
 import { EventDetails } from './events.provider';
-import { asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { RequestWait } from '../base';
 
 /** The places close to an event's venue, read from the event's record. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,5 @@
 import { MonoTypeOperatorFunction, map } from 'rxjs';
-import { RequestWait } from '../core/request-wait';
+import { RequestWait } from '../base/request-wait';
 
 /**
  * The shape of an answer, read where it enters the app: a record that came as a text, a

@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { EnvironmentProvider } from '../core/environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 import { isEmpty, isSuccess } from './http-errors';
 
 /** Puts the base address in front of every path and unwraps the server's envelope. */

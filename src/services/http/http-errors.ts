@@ -1,10 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
-
-/** Never settles: the deferred result of a request whose failure the caller is not told of. */
-export function never<T>(): Promise<T> {
-  return new Promise<T>(() => undefined);
-}
+import { never } from '../base/never';
 
 /**
  * What a log may say of a failed request: status and path. Never the query,

@@ -8,7 +8,7 @@ import {
 } from '@angular/common/http';
 import { Injectable } from '@angular/core';
 import { Observable, defer, finalize, tap } from 'rxjs';
-import { RequestWait } from '../core/request-wait';
+import { RequestWait } from '../base/request-wait';
 
 /** The wait a request belongs to; none unless its operation was handed one. */
 export const REQUEST_WAIT = new HttpContextToken<RequestWait | null>(() => null);

@@ -1,7 +1,7 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError, timeout } from 'rxjs';
-import { EnvironmentProvider } from '../core/environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 
 /** The status text of a request that ran past its time limit (it counts as failed, with no answer). */
 export const TIME_LIMIT_PASSED = 'Timed out';

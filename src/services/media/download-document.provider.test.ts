@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FileDownloadPort } from '../../platform/file-download.port';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { ADDRESS_REFUSED } from '../core/web-address';
+import { StatusMessageProvider } from '../base/status-message.provider';
+import { ADDRESS_REFUSED } from '../base/web-address';
 import {
   DOWNLOADED,
   DOWNLOAD_FAILED,

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { FileDownloadPort } from '../../platform/file-download.port';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { ADDRESS_REFUSED, webAddress } from '../core/web-address';
+import { StatusMessageProvider, ADDRESS_REFUSED, webAddress } from '../base';
 import { DownloadNames, downloadExtension } from './download-names';
 
 export const DOWNLOADED = 'Downloaded successfully';

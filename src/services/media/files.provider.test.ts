@@ -5,7 +5,7 @@ import { SETTINGS } from '../../app/settings';
 import { SecureStorePort } from '../../platform/secure-store.port';
 import { FakeSecureStore } from '../../testing/fakes';
 import { appHttpProviders, provideBaseUrl } from '../../testing/http-pipeline';
-import { StatusMessageProvider } from '../core/status-message.provider';
+import { StatusMessageProvider } from '../base/status-message.provider';
 import { OUTCOME_UNKNOWN } from '../http/write-outcome';
 import {
   FILE_NOT_SAVED,

@@ -1,11 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, logHttpError } from '../http/http-errors';
-import { failureText } from '../http/write-outcome';
-import { asRecord, refusalAsFailure } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { StatusMessageProvider, RequestWait } from '../base';
+import { answerOf, logHttpError, failureText, asRecord, refusalAsFailure, carrying } from '../http';
 import { map } from 'rxjs';
 
 export const FILE_NOT_SAVED = 'File not uploaded! Please try again';

@@ -1,4 +1,4 @@
-import { ProfileData } from '../profile/profile-data';
+import { ProfileData } from '../profile';
 
 /** Who opens the gallery, as far as it is known at the moment. */
 export interface GalleryViewer {

@@ -1,8 +1,7 @@
-import { IconTable, addIconTable } from '../core/icons';
+import { IconTable, addIconTable } from '../base';
 
 /**
- * The photo and feed screens' icons by the names they use, registered when their code loads:
- * the start-up table of the other names has no room for them.
+ * The photo and feed screens' icons by the names they use, registered when their code loads.
  */
 const PHOTO_ICONS = {
   'md-more': 'ellipsis-vertical',

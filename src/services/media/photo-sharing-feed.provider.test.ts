@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FetchWebRead } from '../../platform/simulated/web-read.simulated';
 import { WebReadPort } from '../../platform/web-read.port';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../base/app-settings';
 import { SETTINGS } from '../../app/settings';
 import {
   PhotoSharingFeedProvider,

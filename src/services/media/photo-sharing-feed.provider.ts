@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { WebReadError, WebReadPort } from '../../platform/web-read.port';
-import { APP_SETTINGS } from '../core/app-settings';
+import { APP_SETTINGS } from '../base';
 import { webPicture } from './web-picture';
 
 /** A post of the feed, in the form the photo slides show. */

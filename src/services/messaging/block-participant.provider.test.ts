@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { DevicePort } from '../../platform/device.port';
 import { PushMessagesPort } from '../../platform/push-messages.port';
 import { outcomeOf, standIn } from '../../testing/fakes';
-import { StatusMessageProvider } from '../core/status-message.provider';
+import { StatusMessageProvider } from '../base/status-message.provider';
 import { LoginProvider } from '../session/login.provider';
 import { BLOCKED, BLOCK_FAILED, BlockParticipantProvider, UNBLOCKED } from './block-participant.provider';
 import { isBlocked } from './chat-data';

@@ -1,11 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, logHttpError } from '../http/http-errors';
-import { LoginProvider } from '../session/login.provider';
+import { StatusMessageProvider } from '../base';
+import { answerOf, logHttpError, asRecord } from '../http';
+import { LoginProvider } from '../session';
 import { BlockedUserAnswer, PlatformUserId } from './chat-data';
-import { asRecord } from '../http/answer-shape';
 
 export const BLOCKED = 'Successfully blocked participant';
 export const UNBLOCKED = 'Successfully unblocked participant';

@@ -1,5 +1,8 @@
 /** The records and topics of the chat, shared by the chat service and its screens. */
 
+// The bus names these two, so they live on its floor.
+export type { ChatMessage, PushMessage } from '../base/bus-topics';
+
 export const AppState = { ONLINE: 'ONLINE', OFFLINE: 'OFFLINE' } as const;
 export type AppState = (typeof AppState)[keyof typeof AppState];
 
@@ -18,33 +21,12 @@ export interface ChatUser {
   deviceToken: string;
 }
 
-/** One message as the phone keeps and shows it (table `message`). */
-export interface ChatMessage {
-  id?: number;
-  /** Local user id of the sender. */
-  senderId: number;
-  body: string;
-  sentTime: number;
-  receivedTime: number;
-  readTime?: number | null;
-  chatId: number;
-  /** The server's id of a received message; empty for own messages. */
-  uuid?: string | null;
-}
-
 /** What `saveChat` finds or creates: the chat of exactly two members (platform ids). */
 export interface Chat {
   id?: number;
   title: string;
   avatar?: string;
   chatMembers: PlatformUserId[];
-}
-
-/** One data message of the push stream: values arrive as texts, `wasTapped` from the push client. */
-export interface PushMessage {
-  type?: string;
-  wasTapped?: boolean;
-  [field: string]: string | boolean | undefined;
 }
 
 /** The `message` object of POST "/sendChat", and the fields of a chat push message. */

@@ -1,9 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { EnvironmentProvider } from '../core/environment.provider';
-import { EventBusProvider } from '../core/event-bus.provider';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, describeHttpError } from '../http/http-errors';
+import { EnvironmentProvider, EventBusProvider, StatusMessageProvider } from '../base';
+import { answerOf, describeHttpError } from '../http';
 import { ChatMessage, PushMessage, idText } from './chat-data';
 import { ChatStore, ReceivedMessage } from './chat-store';
 import { ChatConversations } from './conversations';

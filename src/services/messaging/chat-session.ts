@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { LoggedInUser } from '../session/login.provider';
+import type { LoggedInUser } from '../session';
 import { AppState, ChatPageParams, PlatformUserId } from './chat-data';
 import { ChatProvider } from './chat.provider';
 import { ChatConversations } from './conversations';

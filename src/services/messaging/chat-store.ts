@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import type { SqlConnection, SqlResult, SqlValue } from '../../platform/sqlite.port';
 import { runInTransaction } from '../../platform/sql-transaction';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database';
 import { ChatMessage, ChatPageParams, ChatUser, PlatformUserId, idText } from './chat-data';
 import { num, rowsOf, runLogged, text } from './store-rows';
 

@@ -4,7 +4,7 @@ import { ChatStore } from './chat-store';
 import { ChatConversations, SendOutcome } from './conversations';
 import { ChatPresence } from './presence';
 import { PushInbox } from './push-inbox';
-import { RequestWait } from '../core/request-wait';
+import { RequestWait } from '../base';
 
 export { SEND_FAILED, type SendOutcome } from './conversations';
 

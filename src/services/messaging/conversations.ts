@@ -1,9 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, describeHttpError, never } from '../http/http-errors';
-import { failureText, isOutcomeUnknown } from '../http/write-outcome';
-import { LoginProvider } from '../session/login.provider';
+import { StatusMessageProvider, never, RequestWait } from '../base';
+import {
+  answerOf,
+  describeHttpError,
+  failureText,
+  isOutcomeUnknown,
+  asRecord,
+  refusalAsFailure,
+  carrying,
+} from '../http';
+import { LoginProvider } from '../session';
 import {
   AppState,
   Chat,
@@ -18,9 +25,6 @@ import {
 import { ChatStore } from './chat-store';
 import { KeyedChain, SingleFlight } from './keyed-tasks';
 import { ChatPresence } from './presence';
-import { asRecord, refusalAsFailure } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
 import { map } from 'rxjs';
 
 export const SEND_FAILED = 'Could not send message, please try again';

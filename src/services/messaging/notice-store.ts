@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { SqlResult, SqlValue } from '../../platform/sqlite.port';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database';
 import { PlatformUserId, PushMessage, StoredNotification, idText } from './chat-data';
 import { rowsOf, runLogged, text } from './store-rows';
 

@@ -1,8 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { CollectionUtilsProvider } from '../core/collection-utils.provider';
-import { EventBusProvider } from '../core/event-bus.provider';
-import { answerOf, describeHttpError } from '../http/http-errors';
+import { CollectionUtilsProvider, EventBusProvider } from '../base';
+import { answerOf, describeHttpError } from '../http';
 import { AppStateReport } from './app-state-report';
 import { AppState, PlatformUserId, PushMessage, idText } from './chat-data';
 

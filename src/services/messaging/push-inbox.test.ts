@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { settle } from '../../testing/fakes';
 import { ChatWorld, FakeChatHttp, MEMBERS, chatPush, chatWorld, count, drain, rows } from '../../testing/chat-server';
-import { EnvironmentProvider } from '../core/environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 import { CHAT_MESSAGE_RECEIVED, ChatReceiver, MEMBER_DETAILS_LIMIT_MS } from './chat-receiver';
 import { ChatProvider } from './chat.provider';
 import { ChatPresence } from './presence';

@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { IncomingPush, PushMessagesPort } from '../../platform/push-messages.port';
-import { EnvironmentProvider } from '../core/environment.provider';
-import { EventBusProvider } from '../core/event-bus.provider';
-import { answerOf, describeHttpError } from '../http/http-errors';
+import { EnvironmentProvider, EventBusProvider } from '../base';
+import { answerOf, describeHttpError } from '../http';
 import { PushMessage } from './chat-data';
 import { ChatReceiver } from './chat-receiver';
 import { KeyedChain } from './keyed-tasks';

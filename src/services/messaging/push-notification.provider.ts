@@ -2,7 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { map } from 'rxjs';
 import { PushMessagesPort } from '../../platform/push-messages.port';
-import { answerOf, describeHttpError } from '../http/http-errors';
+import { answerOf, describeHttpError } from '../http';
 import { PlatformUserId } from './chat-data';
 
 /** The device's push token and its registration for a member with the server. */

@@ -1,10 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { answerOf } from '../http/http-errors';
-import { FailureMessage, failsWith } from '../http/write-outcome';
-import { asList, asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { answerOf, FailureMessage, failsWith, asList, asRecord, carrying } from '../http';
+import { RequestWait } from '../base';
 
 export type Id = number | string;
 export type { FailureMessage };

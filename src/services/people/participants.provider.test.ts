@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { StatusMessageProvider } from '../core/status-message.provider';
+import { StatusMessageProvider } from '../base/status-message.provider';
 import {
   MEMBER_SEARCH_FAILED,
   NodeLevel,

@@ -1,11 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { answerOf, logHttpError } from '../http/http-errors';
-import type { Participant } from '../events/events.provider';
-import { asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { StatusMessageProvider, RequestWait } from '../base';
+import { answerOf, logHttpError, asRecord, carrying } from '../http';
+import type { Participant } from '../events';
 
 export type { Participant };
 

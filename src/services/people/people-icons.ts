@@ -1,4 +1,4 @@
-import { IconTable, addIconTable } from '../core/icons';
+import { IconTable, addIconTable } from '../base';
 
 /** The people screens' icons beyond the app's list, registered by the screens that show them. */
 const PEOPLE_ICONS = {

@@ -1,5 +1,5 @@
-import type { ChatPageParams } from '../messaging/chat-data';
-import type { LoggedInUser } from '../session/login.provider';
+import type { ChatPageParams } from '../messaging';
+import type { LoggedInUser } from '../session';
 import type { CheckInEntry, CheckInUserDetails, Id } from './event-check-in.provider';
 import type { Participant } from './participants.provider';
 

@@ -1,9 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { answerOf } from '../http/http-errors';
-import { asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { answerOf, asRecord, carrying } from '../http';
+import { RequestWait } from '../base';
 
 export interface InstagramUserInfo {
   accessToken: string;

@@ -1,4 +1,4 @@
-import { ObjectUtilsProvider } from '../core/object-utils.provider';
+import { ObjectUtilsProvider } from '../base/object-utils.provider';
 import { ProfileData, RoleValue, membershipRoles, profileDetailRows } from './profile-data';
 
 const ROLE_LIST: RoleValue[] = [

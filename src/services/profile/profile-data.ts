@@ -1,4 +1,4 @@
-import { ObjectUtilsProvider } from '../core/object-utils.provider';
+import { ObjectUtilsProvider } from '../base';
 
 export interface RoleValue {
   id: number | string;

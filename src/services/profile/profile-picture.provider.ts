@@ -1,11 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { answerOf } from '../http/http-errors';
-import { FailureMessage, failsWith } from '../http/write-outcome';
-import { LoggedInUserDetails, LoginProvider } from '../session/login.provider';
-import { asRecord, refusalAsFailure } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { answerOf, FailureMessage, failsWith, asRecord, refusalAsFailure, carrying } from '../http';
+import { LoggedInUserDetails, LoginProvider } from '../session';
+import { RequestWait } from '../base';
 
 export type { FailureMessage };
 

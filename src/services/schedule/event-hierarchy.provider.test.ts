@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { APP_VALUES } from '../../testing/app-values';
 import { TestSqlite, provideTestSqlite } from '../../testing/sqljs-test-db';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database/database.provider';
 import type { SqlConnection } from '../../platform/sqlite.port';
 import { EventHierarchyProvider, SELECT_DONE, SELECT_FAILED } from './event-hierarchy.provider';
 import { HierarchyNode } from './hierarchy-nodes';

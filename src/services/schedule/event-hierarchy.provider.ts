@@ -2,13 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { runInTransaction } from '../../platform/sql-transaction';
 import type { SqlConnection, SqlStatement } from '../../platform/sqlite.port';
-import { DatabaseProvider } from '../core/database.provider';
-import { answerOf } from '../http/http-errors';
+import { DatabaseProvider } from '../database';
+import { answerOf, asRecord, carrying } from '../http';
 import { cacheTableStatements, hasId } from './hierarchy-cache';
 import type { HierarchyNode, HierarchyNodeMap, RegisteredSessionsAnswer } from './hierarchy-nodes';
-import { asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
-import { carrying } from '../http/request-wait.interceptor';
+import { RequestWait } from '../base';
 
 type Writer = Pick<SqlConnection, 'executeSql'>;
 type CacheTable = 'subevent' | 'division';

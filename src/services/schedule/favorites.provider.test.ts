@@ -5,7 +5,7 @@ import { DevicePort } from '../../platform/device.port';
 import { APP_VALUES } from '../../testing/app-values';
 import { FakeDevice, deferred, settle } from '../../testing/fakes';
 import { TestSqlite, provideTestSqlite } from '../../testing/sqljs-test-db';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database/database.provider';
 import { EventHierarchyProvider } from './event-hierarchy.provider';
 import { HierarchyNode } from './hierarchy-nodes';
 import { toFavorite } from './favorite-entries';

@@ -1,6 +1,6 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import type { SqlValue } from '../../platform/sqlite.port';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database';
 
 export type SessionType = 'division' | 'subevent';
 

@@ -1,8 +1,8 @@
-import { IconTable, addIconTable } from '../core/icons';
+import { IconTable, addIconTable } from '../base';
 
 /**
  * The schedule screens' icons beyond the app's list, registered by the screens that
- * show them: they add nothing to the start-up code.
+ * show them.
  */
 const SCHEDULE_ICONS = {
   'ios-arrow-forward-outline': 'chevron-forward-outline',

@@ -1,9 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { answerOf, logHttpError } from '../http/http-errors';
-import { OUTCOME_UNKNOWN, isOutcomeUnknown } from '../http/write-outcome';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { asRecord } from '../http/answer-shape';
+import { answerOf, logHttpError, OUTCOME_UNKNOWN, isOutcomeUnknown, asRecord } from '../http';
+import { StatusMessageProvider } from '../base';
 
 export interface ChangePasswordAnswer {
   status?: string;

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { DevicePort } from '../../platform/device.port';
 import { FakeAlertController, FakeDevice, fakeIonicProviders, outcomeOf, settle } from '../../testing/fakes';
-import { OverlaysProvider } from '../core/overlays.provider';
+import { OverlaysProvider } from '../base/overlays.provider';
 import { LoggedInUser, LoginProvider, SESSION_CHECK_TIMEOUT_MS, SIGN_IN_FAILED } from './login.provider';
 
 const USER: LoggedInUser = { id: 42, firstName: 'Jonas', preferredFirstName: 'Jo', isHvfAdmin: 'true' };

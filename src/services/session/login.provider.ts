@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject, signal } from '@angular/core';
-import { alertOptions } from '../core/ionic-compat';
+import { alertOptions } from '../base/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
 import { timeout } from 'rxjs';
 import { answerOf, describeHttpError } from '../http/http-errors';
-import { OverlaysProvider } from '../core/overlays.provider';
+import { OverlaysProvider } from '../base/overlays.provider';
 import { asRecord } from '../http/answer-shape';
-import { RequestWait } from '../core/request-wait';
+import { RequestWait } from '../base/request-wait';
 import { carrying } from '../http/request-wait.interceptor';
 
 /** The session user record as the server sends it; the app never writes its fields. */

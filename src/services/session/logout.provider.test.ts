@@ -6,7 +6,7 @@ import { DevicePort } from '../../platform/device.port';
 import { SecureStorePort } from '../../platform/secure-store.port';
 import { LoginProvider } from './login.provider';
 import { LOGOUT_FAILED, LogoutProvider } from './logout.provider';
-import { StatusMessageProvider } from '../core/status-message.provider';
+import { StatusMessageProvider } from '../base/status-message.provider';
 import { TokenProvider } from './token.provider';
 import { TIME_LIMIT_PASSED } from '../http/time-limit.interceptor';
 import { isOutcomeUnknown } from '../http/write-outcome';

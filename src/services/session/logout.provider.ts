@@ -1,12 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { alertOptions } from '../core/ionic-compat';
-import { EventBusProvider } from '../core/event-bus.provider';
-import { answerOf, logHttpError } from '../http/http-errors';
+import { alertOptions, EventBusProvider, StatusMessageProvider } from '../base';
+import { answerOf, logHttpError } from '../http';
 import { LoginProvider } from './login.provider';
-import { ScreenStackProvider } from '../core/screen-stack.provider';
-import { StatusMessageProvider } from '../core/status-message.provider';
+import { ScreenStackProvider } from '../screens';
 import { TokenProvider } from './token.provider';
 
 export const LOGOUT_FAILED = 'Could not log out, please try again';

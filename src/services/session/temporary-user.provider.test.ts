@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DevicePort } from '../../platform/device.port';
 import { FakeDevice, outcomeOf } from '../../testing/fakes';
 import { TestSqlite, provideTestSqlite } from '../../testing/sqljs-test-db';
-import { DatabaseProvider } from '../core/database.provider';
+import { DatabaseProvider } from '../database/database.provider';
 import { TemporaryUserProvider } from './temporary-user.provider';
 import { APP_VALUES } from '../../testing/app-values';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { SqlResult } from '../../platform/sqlite.port';
-import { DatabaseProvider } from '../core/database.provider';
-import { never } from '../http/http-errors';
+import { DatabaseProvider } from '../database/database.provider';
+import { never } from '../base/never';
 
 /** The guest kept on the phone. Once a guest is stored or found, the run counts as a guest's. */
 @Injectable({ providedIn: 'root' })

@@ -1,10 +1,10 @@
 import { deferred, never, outcomeOf, settle } from '../../testing/fakes';
-import { GlobalSpinnerProvider } from './global-spinner.provider';
-import { RequestWait } from './request-wait';
-import { PagedList } from './paged-list';
-import { prepareEventEntry } from '../events/event-entries';
-import { EventListItem } from '../events/events.provider';
-import { EventPage, PagedEventList } from '../events/paged-event-list';
+import { GlobalSpinnerProvider } from '../base/global-spinner.provider';
+import { RequestWait } from '../base/request-wait';
+import { PagedList } from '../screens/paged-list';
+import { prepareEventEntry } from './event-entries';
+import { EventListItem } from './events.provider';
+import { EventPage, PagedEventList } from './paged-event-list';
 
 const items = (...ids: number[]): EventListItem[] => ids.map((id) => ({ id, name: `Event ${id}` }));
 const answer = (count: number | undefined, ...ids: number[]): Promise<EventPage> =>

@@ -2,16 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { MapsLauncherPort } from '../../platform/maps-launcher.port';
-import { FakeDevice, outcomeOf, standIn } from '../../testing/fakes';
-import { DevicePort } from '../../platform/device.port';
-import { PlacesProvider } from '../community/places.provider';
-import { TeamsProvider } from '../community/teams.provider';
-import { DatabaseProvider } from '../core/database.provider';
-import { I18nProvider, ServerTranslateLoader } from '../core/i18n.provider';
-import { StatusMessageProvider } from '../core/status-message.provider';
-import { EventsProvider } from '../events/events.provider';
-import { VenueAttractionsProvider } from '../events/venue-attractions.provider';
+import { MapsLauncherPort } from '../platform/maps-launcher.port';
+import { FakeDevice, outcomeOf, standIn } from '../testing/fakes';
+import { DevicePort } from '../platform/device.port';
+import { PlacesProvider } from '../services/community/places.provider';
+import { TeamsProvider } from '../services/community/teams.provider';
+import { DatabaseProvider } from '../services/database/database.provider';
+import { I18nProvider, ServerTranslateLoader } from '../services/screens/i18n.provider';
+import { StatusMessageProvider } from '../services/base/status-message.provider';
+import { EventsProvider } from '../services/events/events.provider';
+import { VenueAttractionsProvider } from '../services/events/venue-attractions.provider';
 import {
   FILE_NOT_SAVED,
   FilesProvider,
@@ -20,22 +20,22 @@ import {
   REPORT_FAILED,
   REPORT_THANKS,
   UPLOAD_FAILED,
-} from '../media/files.provider';
-import { TwitterProvider } from '../media/twitter.provider';
-import { BlockParticipantProvider } from '../messaging/block-participant.provider';
-import { EventCheckInProvider } from '../people/event-check-in.provider';
-import { ParticipantsProvider } from '../people/participants.provider';
-import { InstagramProvider } from '../profile/instagram.provider';
+} from '../services/media/files.provider';
+import { TwitterProvider } from '../services/media/twitter.provider';
+import { BlockParticipantProvider } from '../services/messaging/block-participant.provider';
+import { EventCheckInProvider } from '../services/people/event-check-in.provider';
+import { ParticipantsProvider } from '../services/people/participants.provider';
+import { InstagramProvider } from '../services/profile/instagram.provider';
 import {
   ProfilePictureProvider,
   UPLOAD_FAILED as PICTURE_NOT_UPLOADED,
   pictureUpload,
-} from '../profile/profile-picture.provider';
-import { EventHierarchyProvider } from '../schedule/event-hierarchy.provider';
-import { ResultsProvider } from '../schedule/results.provider';
-import { ChangePasswordProvider } from '../session/change-password.provider';
-import { LoginProvider } from '../session/login.provider';
-import { RefusedAnswer, asList, asRecord, isRefusal, listIn } from './answer-shape';
+} from '../services/profile/profile-picture.provider';
+import { EventHierarchyProvider } from '../services/schedule/event-hierarchy.provider';
+import { ResultsProvider } from '../services/schedule/results.provider';
+import { ChangePasswordProvider } from '../services/session/change-password.provider';
+import { LoginProvider } from '../services/session/login.provider';
+import { RefusedAnswer, asList, asRecord, isRefusal, listIn } from '../services/http/answer-shape';
 
 type Shape = string | number | object | null;
 

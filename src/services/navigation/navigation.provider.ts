@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 // Ionic's per-component entry points: through the '@ionic/angular' barrel every component
 // that any screen uses would land in the start-up bundle.
 import { Platform } from '@ionic/angular/platform';
-import { BACK_BUTTON_PRIORITY, alertOptions } from './ionic-compat';
+import { BACK_BUTTON_PRIORITY, alertOptions } from '../base/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
-import { EnvironmentProvider } from './environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 import { LoginProvider } from '../session/login.provider';
-import { OverlaysProvider } from './overlays.provider';
-import { ScreenStackProvider } from './screen-stack.provider';
+import { OverlaysProvider } from '../base/overlays.provider';
+import { ScreenStackProvider } from '../screens/screen-stack.provider';
 import { TemporaryUserProvider } from '../session/temporary-user.provider';
 
 /** A presented overlay: alert, action sheet, modal... */

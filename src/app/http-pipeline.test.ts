@@ -2,12 +2,12 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { SecureStorePort } from '../../platform/secure-store.port';
-import { FakeSecureStore, outcomeOf } from '../../testing/fakes';
-import { FakeXhrFactory, provideFakeXhr } from '../../testing/fake-xhr';
-import { appHttpProviders, provideBaseUrl } from '../../testing/http-pipeline';
-import { answerOf } from './http-errors';
-import { TokenProvider } from '../session/token.provider';
+import { SecureStorePort } from '../platform/secure-store.port';
+import { FakeSecureStore, outcomeOf } from '../testing/fakes';
+import { FakeXhrFactory, provideFakeXhr } from '../testing/fake-xhr';
+import { appHttpProviders, provideBaseUrl } from '../testing/http-pipeline';
+import { answerOf } from '../services/http/http-errors';
+import { TokenProvider } from '../services/session/token.provider';
 
 const BASE = 'https://platform.example.org';
 

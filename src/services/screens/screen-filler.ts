@@ -1,5 +1,5 @@
 import { DestroyRef, Injector, afterNextRender, inject } from '@angular/core';
-import { EnvironmentProvider } from './environment.provider';
+import { EnvironmentProvider } from '../base';
 import { PageName } from './screen-names';
 import { ScreenStackProvider } from './screen-stack.provider';
 

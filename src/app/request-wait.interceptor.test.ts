@@ -1,16 +1,16 @@
 import { HttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { SETTINGS } from '../../app/settings';
-import { SecureStorePort } from '../../platform/secure-store.port';
-import { FakeXhr, FakeXhrFactory, provideFakeXhr } from '../../testing/fake-xhr';
-import { FakeSecureStore, deferred, outcomeOf, settle } from '../../testing/fakes';
-import { appHttpProviders, provideBaseUrl } from '../../testing/http-pipeline';
-import { GlobalSpinnerProvider } from '../core/global-spinner.provider';
-import { PagedList } from '../core/paged-list';
-import { RequestWait } from '../core/request-wait';
-import { refusalAsFailure } from './answer-shape';
-import { answerOf } from './http-errors';
-import { carrying } from './request-wait.interceptor';
+import { SETTINGS } from './settings';
+import { SecureStorePort } from '../platform/secure-store.port';
+import { FakeXhr, FakeXhrFactory, provideFakeXhr } from '../testing/fake-xhr';
+import { FakeSecureStore, deferred, outcomeOf, settle } from '../testing/fakes';
+import { appHttpProviders, provideBaseUrl } from '../testing/http-pipeline';
+import { GlobalSpinnerProvider } from '../services/base/global-spinner.provider';
+import { PagedList } from '../services/screens/paged-list';
+import { RequestWait } from '../services/base/request-wait';
+import { refusalAsFailure } from '../services/http/answer-shape';
+import { answerOf } from '../services/http/http-errors';
+import { carrying } from '../services/http/request-wait.interceptor';
 
 const BASE = 'https://platform.example.org';
 

@@ -1,6 +1,6 @@
 import { ApplicationRef, EnvironmentInjector, runInInjectionContext, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { EnvironmentProvider } from './environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 import { FILL_PAGE_LIMIT, FillableList, ScreenFiller, screenFiller } from './screen-filler';
 import { ActiveView, ScreenStackProvider } from './screen-stack.provider';
 import { standIn } from '../../testing/fakes';

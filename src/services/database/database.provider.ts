@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { SqlConnection, SqlitePort } from '../../platform/sqlite.port';
-import { EnvironmentProvider } from './environment.provider';
-import { never } from '../http/http-errors';
+import { EnvironmentProvider } from '../base/environment.provider';
+import { never } from '../base/never';
 
 export const DATABASE_NAME = 'chat.db';
 export const DATABASE_LOCATION = 'default';

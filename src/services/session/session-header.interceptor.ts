@@ -1,9 +1,9 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
-import { isEmpty, isSuccess } from './http-errors';
-import { EnvironmentProvider } from '../core/environment.provider';
-import { TokenProvider } from '../session/token.provider';
+import { isEmpty, isSuccess } from '../http/http-errors';
+import { EnvironmentProvider } from '../base/environment.provider';
+import { TokenProvider } from './token.provider';
 
 /**
  * One session header both ways: sent while a value is held, and taken from

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { EnvironmentProvider } from './environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 import { DeepLinkName, DeepLinkRequest, DeepLinkTable, PageName } from './screen-names';
 import type { ScreenParams } from './screen-params';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { BACK_BUTTON_PRIORITY } from './ionic-compat';
+import { BACK_BUTTON_PRIORITY } from '../base/ionic-compat';
 import { DevicePort } from '../../platform/device.port';
 import {
   FakeAlertController,
@@ -11,11 +11,11 @@ import {
   settle,
   standIn,
 } from '../../testing/fakes';
-import { EnvironmentProvider } from './environment.provider';
+import { EnvironmentProvider } from '../base/environment.provider';
 import { LoginProvider } from '../session/login.provider';
 import { NavigationProvider, Overlay } from './navigation.provider';
-import { OverlaysProvider } from './overlays.provider';
-import { ScreenStackProvider } from './screen-stack.provider';
+import { OverlaysProvider } from '../base/overlays.provider';
+import { ScreenStackProvider } from '../screens/screen-stack.provider';
 import { TemporaryUserProvider } from '../session/temporary-user.provider';
 
 class FakeStack {

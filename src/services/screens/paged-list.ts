@@ -1,6 +1,6 @@
 import { computed, signal } from '@angular/core';
-import { asList } from '../http/answer-shape';
-import { RequestWait } from './request-wait';
+import { asList } from '../http';
+import { RequestWait } from '../base';
 
 /** One page of a list, whatever the server calls its members. */
 export interface ListPage<TItem> {

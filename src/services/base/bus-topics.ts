@@ -1,4 +1,23 @@
-import type { ChatMessage, PushMessage } from '../messaging/chat-data';
+/** One message as the phone keeps and shows it (table `message`). */
+export interface ChatMessage {
+  id?: number;
+  /** Local user id of the sender. */
+  senderId: number;
+  body: string;
+  sentTime: number;
+  receivedTime: number;
+  readTime?: number | null;
+  chatId: number;
+  /** The server's id of a received message; empty for own messages. */
+  uuid?: string | null;
+}
+
+/** One data message of the push stream: values arrive as texts, `wasTapped` from the push client. */
+export interface PushMessage {
+  type?: string;
+  wasTapped?: boolean;
+  [field: string]: string | boolean | undefined;
+}
 
 /** A push message as the bus hands it on: its kind's fields, of which the subscribers read a few. */
 export interface PushPayload {
