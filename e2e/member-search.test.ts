@@ -13,9 +13,11 @@ describe('member search', () => {
     const screen = on(page, 'page-member-search');
     await expect(screen.locator('.no-members')).toHaveText('No members to display.');
     await search(page, 'page-member-search', 'berg');
-    await expect(busyOverlay(page)).toBeHidden();
     // The very first search already carries the administrator's organisation.
-    expect(await queries('/user/selectForAdmin')).toEqual([{ query: 'berg', currentlySelectedAdminOrgId: '31' }]);
+    await expect
+      .poll(() => queries('/user/selectForAdmin'))
+      .toEqual([{ query: 'berg', currentlySelectedAdminOrgId: '31' }]);
+    await expect(busyOverlay(page)).toBeHidden();
     const expected = await serverGet<{ name: string; country: string }[]>(
       '/user/selectForAdmin?query=berg&currentlySelectedAdminOrgId=31',
       token,
