@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MESSAGING_SESSION } from './messaging-session';
+import type { ChatSession } from './chat-session';
+import { type ChatCode, LazyMessagingSession, MESSAGING_SESSION } from './messaging-session';
 
 describe('MESSAGING_SESSION', () => {
   beforeEach(() => {
@@ -20,5 +22,27 @@ describe('MESSAGING_SESSION', () => {
     expect(request.request.body).toEqual({ updateStateChange: { appState } });
     request.flush(null, { status: 500, statusText: 'Server Error' });
     http.verify();
+  });
+
+  it("fetches the chat's code again after a fetch that failed, and the next call goes through", async () => {
+    const signedIn = vi.fn();
+    class FakeChatSession {
+      signedIn = signedIn;
+    }
+    const chatCode = vi
+      .fn<ChatCode>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue({ ChatSession: FakeChatSession as unknown as typeof ChatSession } as Awaited<
+        ReturnType<ChatCode>
+      >);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({ providers: [FakeChatSession] });
+    const session = new LazyMessagingSession(TestBed.inject(Injector), chatCode);
+
+    session.signedIn(null);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('The chat could not be loaded', expect.any(TypeError)));
+    session.signedIn(null);
+    await vi.waitFor(() => expect(signedIn).toHaveBeenCalledTimes(1));
+    expect(chatCode).toHaveBeenCalledTimes(2);
   });
 });

@@ -25,12 +25,18 @@ export interface MessagingSession {
 /** What the chat's code does; the state reports need none of it. */
 type LoadedSession = Omit<MessagingSession, 'signingOut' | 'reportState'>;
 
+/** Fetches the chat's code. */
+export type ChatCode = () => Promise<typeof import('./chat-session')>;
+
 /** The typed face over the chat's code, which loads on first use and is then called directly. */
-class LazyMessagingSession implements MessagingSession {
+export class LazyMessagingSession implements MessagingSession {
   private loading?: Promise<LoadedSession>;
   private loaded?: LoadedSession;
 
-  constructor(private readonly injector: Injector) {}
+  constructor(
+    private readonly injector: Injector,
+    private readonly chatCode: ChatCode = () => import('./chat-session'),
+  ) {}
 
   signedIn(user: LoggedInUser | null | undefined): void {
     this.call((session) => session.signedIn(user));
@@ -57,8 +63,13 @@ class LazyMessagingSession implements MessagingSession {
   }
 
   private session(): Promise<LoadedSession> {
-    return (this.loading ??= import('./chat-session').then(
+    return (this.loading ??= this.chatCode().then(
       ({ ChatSession }) => (this.loaded = this.injector.get(ChatSession)),
+      (error: unknown) => {
+        // Code that could not be fetched (offline) is asked for again at the next call.
+        this.loading = undefined;
+        throw error;
+      },
     ));
   }
 
