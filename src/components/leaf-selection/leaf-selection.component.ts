@@ -19,7 +19,7 @@ import { EventBusProvider } from '../../services/base';
 import { EventHierarchyProvider, HierarchyNode, SelectedNode } from '../../services/schedule';
 import { SELECT_ELEMENTS } from '../kit/select';
 
-// The kit's elements as they are: the framework wrappers are forms value accessors.
+// The filter shows its selects at once, so it defines them here rather than through loadSelect().
 defineSelect();
 defineSelectOption();
 
